@@ -1,0 +1,90 @@
+// Shared pieces of the browser suite: serve the exported preview, start Debian's Chromium, and
+// answer every request for an outside host with a local fixture so nothing leaves the machine.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const distDir = new URL('../dist/', import.meta.url).pathname;
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** A static server on 127.0.0.1 with a free port; unknown paths get index.html, as a host would. */
+export async function serve(dir = distDir) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) {
+      file = join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A small page standing in for an outside site; it names the address it was asked for. */
+export function fixturePage(url) {
+  return `<!doctype html><meta charset="utf-8"><title>fixture</title><body><p id="fixture">${url
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')}</p><a id="next" href="/next-page">next</a></body>`;
+}
+
+/**
+ * Opens the app in a fresh context. Requests for the app's own server pass; every other request
+ * is recorded and answered by `answer` (a fixture page unless it decides otherwise).
+ */
+export async function openApp(browser, appUrl, { answer } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+  const outside = [];
+  const errors = [];
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (url.startsWith(appUrl)) return route.continue();
+    outside.push(url);
+    if (answer && (await answer(route, url)) !== undefined) return;
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url) });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(appUrl);
+  return { context, page, outside, errors };
+}

@@ -1,0 +1,16 @@
+import { launch, openApp, serve } from './harness.mjs';
+const server = await serve();
+const browser = await launch();
+const { page, outside, errors } = await openApp(browser, server.url);
+await page.getByText('2019-nCoV今日疫情').waitFor();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/home.png' });
+await page.getByLabel('Open navigation menu').click();
+await page.waitForTimeout(1000);
+await page.screenshot({ path: '/tmp/drawer.png' });
+await page.getByText('同小区查询').click();
+await page.waitForTimeout(1000);
+await page.screenshot({ path: '/tmp/pushed.png' });
+console.log(outside, errors);
+await browser.close();
+await server.close();

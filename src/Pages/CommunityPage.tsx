@@ -1,0 +1,6 @@
+import { pages } from '../screens';
+import { PageWebScreen } from './WebScreen';
+
+export function CommunityPage() {
+  return <PageWebScreen screen={pages.community} />;
+}

@@ -1,0 +1,6 @@
+import { pages } from '../screens';
+import { PageWebScreen } from './WebScreen';
+
+export function NowPage() {
+  return <PageWebScreen screen={pages.now} />;
+}

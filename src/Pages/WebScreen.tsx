@@ -1,0 +1,91 @@
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, ProgressBar } from 'react-native-paper';
+
+import { Sidebar } from '../Sidebar';
+import type { Screen } from '../screens';
+import { useDrawerBack } from './useDrawerBack';
+import { WebView, type WebViewHandle } from './WebView';
+
+/** What every screen keeps for itself: its web view's handle and how far the current load is. */
+export type WebScreenState = {
+  readonly webView: RefObject<WebViewHandle | null>;
+  readonly progress: number;
+  readonly setProgress: (progress: number) => void;
+};
+
+export function useWebScreenState(): WebScreenState {
+  const webView = useRef<WebViewHandle>(null);
+  const [progress, setProgress] = useState(0);
+  return { webView, progress, setProgress };
+}
+
+type Props = { screen: Screen; state: WebScreenState };
+
+export function WebScreen({ screen, state }: Props) {
+  const { webView, progress, setProgress } = state;
+  const drawer = useDrawerBack();
+  // A new key gives a new web view; the old one is gone once its render process has died.
+  const [viewKey, setViewKey] = useState(0);
+  // The same object on every render, so a re-render never sends the start address again.
+  const source = useMemo(() => ({ uri: screen.startAddress, headers: {} }), [screen.startAddress]);
+  const renderSidebar = useCallback(() => <Sidebar />, []);
+
+  const recreateView = () => {
+    setProgress(0);
+    setViewKey((key) => key + 1);
+  };
+
+  return (
+    <Drawer
+      open={drawer.open}
+      onOpen={drawer.openDrawer}
+      onClose={drawer.closeDrawer}
+      renderDrawerContent={renderSidebar}
+      drawerType="front"
+    >
+      <Appbar.Header>
+        {/* Paper's MD2 icon buttons otherwise sit on a white surface disc. */}
+        <Appbar.Action
+          icon="menu"
+          containerColor="transparent"
+          accessibilityLabel="Open navigation menu"
+          onPress={drawer.openDrawer}
+        />
+        <Appbar.Content title={screen.title} style={styles.title} titleStyle={styles.titleText} />
+        <Appbar.Action
+          icon="refresh"
+          containerColor="transparent"
+          accessibilityLabel="刷新"
+          onPress={() => webView.current?.reload()}
+        />
+      </Appbar.Header>
+      {progress < 1 ? (
+        <ProgressBar progress={progress} testID="loading-bar" />
+      ) : (
+        <View style={styles.noBar} />
+      )}
+      <WebView
+        key={viewKey}
+        ref={webView}
+        source={source}
+        webviewDebuggingEnabled
+        onLoadProgress={({ nativeEvent }) => setProgress(nativeEvent.progress)}
+        onRenderProcessGone={recreateView}
+        onContentProcessDidTerminate={recreateView}
+      />
+    </Drawer>
+  );
+}
+
+/** A pushed page: a web screen that owns its own state, untouched when the screens below change. */
+export const PageWebScreen = memo(function PageWebScreen({ screen }: { screen: Screen }) {
+  return <WebScreen screen={screen} state={useWebScreenState()} />;
+});
+
+const styles = StyleSheet.create({
+  title: { alignItems: 'center' },
+  titleText: { textAlign: 'center' },
+  noBar: { height: 0 },
+});

@@ -1,0 +1,45 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
+import { Fragment } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { Avatar, Divider, List } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { drawerPages } from './screens';
+
+const banner = require('../lib/banner.jpg');
+const bannerSize = Asset.fromModule(banner);
+
+/**
+ * The drawer's content: the banner, then one entry per page. A tap only pushes the page: the
+ * drawer stays open underneath, so coming back shows this screen exactly as it was left.
+ */
+export function Sidebar() {
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView edges={['top']} style={styles.column}>
+      <Image source={banner} resizeMode="stretch" style={styles.banner} />
+      {drawerPages.map((page) => (
+        <Fragment key={page.routeName}>
+          <List.Item
+            title={page.drawerLabel}
+            left={() => <Avatar.Icon size={40} icon={page.drawerIcon} style={styles.avatar} />}
+            onPress={() => navigation.dispatch(StackActions.push(page.routeName))}
+          />
+          <Divider />
+        </Fragment>
+      ))}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  banner: {
+    height: 120,
+    aspectRatio: (bannerSize.width ?? 1) / (bannerSize.height ?? 1),
+    maxWidth: '100%',
+    alignSelf: 'center',
+  },
+  avatar: { marginLeft: 8 },
+});
