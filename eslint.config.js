@@ -6,5 +6,10 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    // Jest module factories have to require what they stand in for.
+    files: ['jest.setup.tsx', 'test/**', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   { ignores: ['dist/*', 'artifacts/*', '.expo/*'] },
 ]);

@@ -61,11 +61,7 @@ export function WebScreen({ screen, state }: Props) {
           onPress={() => webView.current?.reload()}
         />
       </Appbar.Header>
-      {progress < 1 ? (
-        <ProgressBar progress={progress} testID="loading-bar" />
-      ) : (
-        <View style={styles.noBar} />
-      )}
+      {progress < 1 ? <ProgressBar progress={progress} /> : <View style={styles.noBar} />}
       <WebView
         key={viewKey}
         ref={webView}

@@ -1,0 +1,27 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { resetWebViews } from './test/webViewDouble';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () => require('./test/webViewDouble'));
+
+// The real icon component loads its font asynchronously; tests only need to see which glyph.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = require('react-native');
+  return function MaterialIcons({ name }: { name: string }) {
+    return <Text>{`icon:${name}`}</Text>;
+  };
+});
+
+// The drawer library still calls this deprecated API; the notice says nothing about the app.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
+  if (!String(message).startsWith('InteractionManager has been deprecated')) warn(message, ...rest);
+});
+
+afterEach(resetWebViews);

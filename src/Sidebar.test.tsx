@@ -1,0 +1,80 @@
+import { fireEvent } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Avatar, Divider, List } from 'react-native-paper';
+
+import {
+  choose,
+  drawersOpen,
+  openTopDrawer,
+  renderApp,
+  stackedScreens,
+  topScreen,
+} from '../test/renderApp';
+import { mountedWebViews } from '../test/webViewDouble';
+import { pages } from './screens';
+import { Sidebar } from './Sidebar';
+
+function topTitle() {
+  return topScreen().getByRole('header').props.children;
+}
+
+describe('Sidebar', () => {
+  it('is the banner, then each page entry followed by a divider', () => {
+    const app = renderApp();
+    const [sidebar] = app.UNSAFE_getAllByType(Sidebar);
+    const banner = sidebar.findByType(Image);
+    const column = banner.parent!.children.map((item) => typeof item !== 'string' && item.type);
+
+    expect(column).toEqual([Image, ...Array(7).fill([List.Item, Divider]).flat()]);
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ height: 120, maxWidth: '100%' });
+    expect(banner.props.resizeMode).toBe('stretch');
+    expect(banner.props.onPress).toBeUndefined();
+
+    const rows = sidebar.findAllByType(List.Item).map(({ props }) => ({
+      title: props.title,
+      icon: (props.left() as { type: unknown; props: { icon: string } }).props.icon,
+      description: props.description,
+      right: props.right,
+      onLongPress: props.onLongPress,
+    }));
+    expect(rows).toEqual(
+      Object.values(pages).map((page) => ({ title: page.drawerLabel, icon: page.drawerIcon })),
+    );
+    expect(sidebar.findAllByType(List.Item)[0].props.left().type).toBe(Avatar.Icon);
+  });
+
+  it.each(Object.values(pages))(
+    'entry $drawerLabel opens $routeName titled $title at its start address',
+    ({ drawerLabel, title, startAddress }) => {
+      renderApp();
+      openTopDrawer();
+      choose(drawerLabel);
+
+      expect(stackedScreens()).toHaveLength(2);
+      expect(topTitle()).toBe(title);
+      expect(mountedWebViews().map((view) => view.props.source)).toEqual([
+        expect.anything(),
+        { uri: startAddress, headers: {} },
+      ]);
+    },
+  );
+
+  it('pushes without closing the drawer, and the same entry twice stacks two pages', () => {
+    renderApp();
+    openTopDrawer();
+    choose('本地疫情');
+    openTopDrawer();
+    choose('本地疫情');
+
+    expect(drawersOpen()).toEqual([true, true, false]);
+    const [, first, second] = mountedWebViews();
+    first.create();
+    second.create();
+    first.progress(100);
+    second.progress(30);
+    fireEvent.press(topScreen().getByLabelText('刷新'));
+
+    expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 30 });
+    expect([first.reloads, second.reloads]).toEqual([0, 1]);
+  });
+});
