@@ -61,28 +61,41 @@ export function launch() {
   });
 }
 
-/** A small page standing in for an outside site; it names the address it was asked for. */
-export function fixturePage(url) {
-  return `<!doctype html><meta charset="utf-8"><title>fixture</title><body><p id="fixture">${url
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')}</p><a id="next" href="/next-page">next</a></body>`;
+/** A small page standing in for an outside site: it names the address and the request's number. */
+export function fixturePage(url, serial) {
+  const text = url.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return `<!doctype html><meta charset="utf-8"><title>fixture</title>
+<body><p id="address">${text}</p><p id="serial">#${serial}</p><a href="/next-page">next</a></body>`;
+}
+
+/** A promise the test opens when it likes: hold a fixture back until then. */
+export function gate() {
+  let open;
+  const opened = new Promise((resolve) => (open = resolve));
+  return { opened, open };
 }
 
 /**
  * Opens the app in a fresh context. Requests for the app's own server pass; every other request
- * is recorded and answered by `answer` (a fixture page unless it decides otherwise).
+ * is recorded in `outside` and answered with a fixture page, unless `answer(route, url)` deals
+ * with it itself and returns true.
  */
 export async function openApp(browser, appUrl, { answer } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
   const outside = [];
   const errors = [];
-  await context.route('**/*', async (route) => {
-    const url = route.request().url();
-    if (url.startsWith(appUrl)) return route.continue();
-    outside.push(url);
-    if (answer && (await answer(route, url)) !== undefined) return;
-    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url) });
-  });
+  await context.route(
+    (url) => !url.href.startsWith(appUrl),
+    async (route) => {
+      const url = route.request().url();
+      outside.push(url);
+      const serial = outside.length;
+      if (answer && (await answer(route, url))) return;
+      await route
+        .fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url, serial) })
+        .catch(() => {}); // the frame may be gone by the time a held fixture is released
+    },
+  );
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(appUrl);

@@ -8,7 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { drawerPages } from './screens';
 
 const banner = require('../lib/banner.jpg');
-const bannerSize = Asset.fromModule(banner);
+const bannerHeight = 120;
+const bannerAsset = Asset.fromModule(banner);
 
 /**
  * The drawer's content: the banner, then one entry per page. A tap only pushes the page: the
@@ -35,9 +36,11 @@ export function Sidebar() {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
+  // The picture's own proportions at the banner's height, but never wider than the drawer;
+  // "stretch" then fills that box exactly, without cropping.
   banner: {
-    height: 120,
-    aspectRatio: (bannerSize.width ?? 1) / (bannerSize.height ?? 1),
+    height: bannerHeight,
+    width: (bannerHeight * (bannerAsset.width ?? 1)) / (bannerAsset.height ?? 1),
     maxWidth: '100%',
     alignSelf: 'center',
   },
