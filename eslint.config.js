@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +11,10 @@ module.exports = defineConfig([
     // Jest module factories have to require what they stand in for.
     files: ['jest.setup.tsx', 'test/**', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['e2e/**', 'bench/**', 'scripts/**'],
+    languageOptions: { globals: globals.node },
   },
   { ignores: ['dist/*', 'artifacts/*', '.expo/*'] },
 ]);

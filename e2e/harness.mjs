@@ -65,7 +65,7 @@ export function launch() {
 export function fixturePage(url, serial) {
   const text = url.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return `<!doctype html><meta charset="utf-8"><title>fixture</title>
-<body><p id="address">${text}</p><p id="serial">#${serial}</p><a href="/next-page">next</a></body>`;
+<body style="word-break: break-all"><p id="address">${text}</p><p id="serial">#${serial}</p><a href="/next-page">next</a></body>`;
 }
 
 /** A promise the test opens when it likes: hold a fixture back until then. */
@@ -96,6 +96,7 @@ export async function openApp(browser, appUrl, { answer } = {}) {
         .catch(() => {}); // the frame may be gone by the time a held fixture is released
     },
   );
+  context.setDefaultTimeout(8000);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(appUrl);

@@ -24,6 +24,7 @@ export function Sidebar() {
         <Fragment key={page.routeName}>
           <List.Item
             title={page.drawerLabel}
+            accessibilityRole="button"
             left={() => <Avatar.Icon size={40} icon={page.drawerIcon} style={styles.avatar} />}
             onPress={() => navigation.dispatch(StackActions.push(page.routeName))}
           />

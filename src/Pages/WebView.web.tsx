@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -14,6 +14,7 @@ type Props = WebViewProps & { ref?: Ref<WebViewHandle> };
  */
 export function WebView({ source, onLoadProgress, ref }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [frameKey, setFrameKey] = useState(0);
   const uri = source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   const reportProgress = (progress: number) =>
     onLoadProgress?.({ nativeEvent: { progress } } as WebViewProgressEvent);
@@ -27,14 +28,22 @@ export function WebView({ source, onLoadProgress, ref }: Props) {
         // Same-origin content can reload whatever it shows now.
         iframe.contentWindow!.location.reload();
       } catch {
-        // Another origin's location is closed to us: load the frame's own address again.
-        iframe.src = iframe.src;
+        // Another origin's location is closed to us, so load the start address in a new frame
+        // (setting the same src again would only scroll to its fragment).
+        setFrameKey((key) => key + 1);
       }
     },
   }));
 
   return (
-    <iframe ref={frame} src={uri} title={uri} onLoad={() => reportProgress(1)} style={frameStyle} />
+    <iframe
+      key={frameKey}
+      ref={frame}
+      src={uri}
+      title={uri}
+      onLoad={() => reportProgress(1)}
+      style={frameStyle}
+    />
   );
 }
 

@@ -1,0 +1,64 @@
+// What the suite looks at and does in the running preview, in the user's terms.
+import assert from 'node:assert/strict';
+
+/** Polls `probe` until it returns `expected` (compared deeply), or fails after a few seconds. */
+export async function until(probe, expected, what = 'condition') {
+  const deadline = Date.now() + 8000;
+  let last;
+  for (;;) {
+    last = await probe();
+    try {
+      assert.deepEqual(last, expected);
+      return;
+    } catch {
+      if (Date.now() > deadline) assert.deepEqual(last, expected, `${what} never came`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+/** The app bar title of the screen on top; covered screens are not displayed. */
+export function topTitle(page) {
+  return page.locator('[role=heading]').filter({ visible: true }).textContent();
+}
+
+/** Whether the top screen's drawer is out: its banner is on screen rather than beside it. */
+export async function drawerOpen(page) {
+  for (const banner of await page.locator('img').all()) {
+    const box = await banner.boundingBox();
+    if (box) return box.x >= 0;
+  }
+  return false;
+}
+
+/** The loading bar of the top screen: its value, or null when the bar is gone. */
+export async function loadingBar(page) {
+  const bar = page.locator('[role=progressbar]').filter({ visible: true });
+  if ((await bar.count()) === 0) return null;
+  return Number(await bar.getAttribute('aria-valuenow'));
+}
+
+export async function openDrawer(page) {
+  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+  await until(() => drawerOpen(page), true, 'the drawer');
+}
+
+/** The top screen's drawer entry with this label. */
+export function drawerEntry(page, label) {
+  return page.getByRole('button').filter({ hasText: label }).filter({ visible: true });
+}
+
+/** Taps a drawer entry of the top screen and waits for the page it opens. */
+export async function choose(page, label, title) {
+  await drawerEntry(page, label).click();
+  await until(() => topTitle(page), title, `the page ${title}`);
+}
+
+/** The browser's own Back button. */
+export function pressBrowserBack(page) {
+  return page.goBack({ waitUntil: 'commit' });
+}
+
+export function refresh(page) {
+  return page.getByLabel('刷新').filter({ visible: true }).click();
+}

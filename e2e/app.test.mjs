@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  choose,
+  drawerEntry,
+  drawerOpen,
+  loadingBar,
+  openDrawer,
+  pressBrowserBack,
+  refresh,
+  topTitle,
+  until,
+} from './app.mjs';
+import { drawerPages, home } from './catalogue.mjs';
+import { gate, launch, openApp, serve } from './harness.mjs';
+
+const glyphs = createRequire(import.meta.url)(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+);
+const artifacts = new URL('../artifacts/', import.meta.url).pathname;
+mkdirSync(artifacts, { recursive: true });
+
+/** What the engine is asked for: the address without its fragment, which stays in the page. */
+const requested = (address) => address.replace(/#.*$/, '');
+
+let server;
+let browser;
+const opened = [];
+
+before(async () => {
+  server = await serve();
+  browser = await launch();
+});
+
+after(async () => {
+  await Promise.all(opened.map((app) => app.context.close()));
+  await browser?.close();
+  await server?.close();
+});
+
+/** Opens the app; the test fails on any uncaught error in the page. */
+async function start(options) {
+  const app = await openApp(browser, server.url, options);
+  opened.push(app);
+  await until(() => topTitle(app.page), home.title, 'the home screen');
+  return app;
+}
+
+function assertNoPageErrors(app) {
+  assert.deepEqual(app.errors.map(String), []);
+}
+
+describe('first frame', () => {
+  it('shows the home screen with an empty loading bar while the page loads', async () => {
+    const held = gate();
+    const app = await start({ answer: () => held.opened.then(() => false) });
+    const { page } = app;
+
+    assert.equal(await loadingBar(page), 0);
+    assert.equal(await page.getByLabel('Open navigation menu').count(), 1);
+    assert.equal(await page.getByLabel('刷新').count(), 1);
+    assert.equal(await page.getByText(/debug/i).count(), 0);
+    assert.equal(await page.locator('iframe').getAttribute('src'), home.startAddress);
+
+    held.open();
+    await until(() => loadingBar(page), null, 'the end of the load');
+    await page.screenshot({ path: `${artifacts}home.png` });
+    assert.deepEqual(app.outside, [requested(home.startAddress)]);
+    assertNoPageErrors(app);
+  });
+});
+
+describe('start addresses', () => {
+  it('each screen asks for its own address, byte for byte, and nothing else', async () => {
+    const app = await start();
+    const { page } = app;
+    for (const { drawerLabel, title } of drawerPages) {
+      await openDrawer(page);
+      await choose(page, drawerLabel, title);
+    }
+
+    const addresses = [home, ...drawerPages].map((screen) => screen.startAddress);
+    assert.deepEqual(app.outside, addresses.map(requested));
+    assert.deepEqual(
+      await page
+        .locator('iframe')
+        .evaluateAll((frames) => frames.map((f) => f.getAttribute('src'))),
+      addresses,
+    );
+    assertNoPageErrors(app);
+  });
+});
+
+describe('loading bar', () => {
+  it('stays while a load is held back, goes when it ends, and comes back on refresh', async () => {
+    let held = gate();
+    const app = await start({
+      answer: async (_route, url) => {
+        if (url !== requested(home.startAddress)) return false;
+        await held.opened;
+        return false;
+      },
+    });
+    const { page } = app;
+
+    assert.equal(await loadingBar(page), 0);
+    held.open();
+    await until(() => loadingBar(page), null, 'the bar to go');
+
+    held = gate();
+    await refresh(page);
+    await until(() => loadingBar(page), 0, 'the bar to come back');
+    await until(() => app.outside.length, 2, 'a second request');
+    held.open();
+    await until(() => loadingBar(page), null, 'the bar to go again');
+    assert.deepEqual(app.outside, [home.startAddress, home.startAddress].map(requested));
+    assertNoPageErrors(app);
+  });
+});
+
+describe('drawer', () => {
+  it('shows the banner and the seven entries with their glyphs, in order', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+
+    const banner = await page.locator('img').first().boundingBox();
+    assert.deepEqual([banner.width, banner.height], [320, 120]);
+    const entries = await Promise.all(
+      drawerPages.map(async ({ drawerLabel }) => {
+        const row = drawerEntry(page, drawerLabel);
+        return [await row.innerText(), (await row.boundingBox()).y];
+      }),
+    );
+    const rows = entries.map(([text]) => text.split('\n').map((part) => part.trim()));
+    assert.deepEqual(
+      rows,
+      drawerPages.map((entry) => [
+        String.fromCodePoint(glyphs[entry.drawerIcon]),
+        entry.drawerLabel,
+      ]),
+    );
+    const tops = entries.map(([, y]) => y);
+    assert.deepEqual(
+      tops,
+      [...tops].sort((a, b) => a - b),
+    );
+    await page.screenshot({ path: `${artifacts}drawer.png` });
+    assertNoPageErrors(app);
+  });
+
+  it('opens each page by its entry, the prevent entry included', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '预防措施', '预防治疗');
+    assert.equal(await drawerOpen(page), false);
+    await page.screenshot({ path: `${artifacts}pushed-page.png` });
+    assertNoPageErrors(app);
+  });
+
+  it('stacks two independent copies of one page', async () => {
+    let held;
+    const app = await start({
+      answer: async () => {
+        if (held) await held.opened;
+        return false;
+      },
+    });
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '本地疫情', '本地疫情');
+    await until(() => loadingBar(page), null, 'the first copy to load');
+
+    held = gate();
+    await openDrawer(page);
+    await choose(page, '本地疫情', '本地疫情');
+    assert.equal(await loadingBar(page), 0);
+    held.open();
+    await until(() => loadingBar(page), null, 'the second copy to load');
+
+    await pressBrowserBack(page);
+    await until(() => page.locator('iframe').count(), 2, 'the second copy to close');
+    assert.equal(await topTitle(page), '本地疫情');
+    assert.equal(await drawerOpen(page), true);
+    const serial = page.frameLocator('iframe >> visible=true').locator('#serial');
+    assert.equal(await serial.textContent(), '#2');
+    assertNoPageErrors(app);
+  });
+});
+
+describe('browser Back', () => {
+  it('closes the top page, then the drawer left open below, then leaves', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '同小区查询', '同小区查询');
+
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    await until(() => drawerOpen(page), true, 'the home drawer, still open');
+
+    await pressBrowserBack(page);
+    await until(() => drawerOpen(page), false, 'the drawer to close');
+    assertNoPageErrors(app);
+
+    await pressBrowserBack(page);
+    await until(() => page.url(), 'about:blank', 'the app to be left');
+  });
+
+  it('does not step back twice for a drawer closed by tapping beside it', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '在家学习', '在家学习');
+    await openDrawer(page);
+    await page.mouse.click(400, 400);
+    await until(() => drawerOpen(page), false, 'the drawer to close');
+
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assert.equal(await drawerOpen(page), true);
+    assertNoPageErrors(app);
+  });
+
+  it('lands on a working home screen after a reload on any address', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '资源搜索', '资源搜索');
+
+    for (const address of ['', 'Source', 'no/such/place?x=1']) {
+      await page.goto(server.url + address);
+      await until(() => topTitle(page), home.title, `home after loading /${address}`);
+    }
+    await openDrawer(page);
+    await choose(page, '最新进展', '最新进展');
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assertNoPageErrors(app);
+  });
+});
+
+describe('failure', () => {
+  for (const [name, answer] of [
+    ['refuses', (route) => route.abort('connectionrefused').then(() => true)],
+    ['never answers', () => new Promise(() => {})],
+  ]) {
+    it(`keeps the app working when the host ${name}`, async () => {
+      const app = await start({ answer });
+      const { page } = app;
+
+      await refresh(page);
+      await refresh(page);
+      await openDrawer(page);
+      await choose(page, '同行程查询', '同行程查询');
+      await refresh(page);
+      await pressBrowserBack(page);
+      await until(() => topTitle(page), home.title, 'the home screen');
+      await pressBrowserBack(page);
+      await until(() => drawerOpen(page), false, 'the drawer to close');
+      assertNoPageErrors(app);
+    });
+  }
+});
