@@ -45,7 +45,7 @@ fi
 
 cd "$work_dir"
 prebuild_log="$tmp_dir/prebuild.log"
-if ! CI=1 npx expo prebuild --platform android --no-install >"$prebuild_log" 2>&1; then
+if ! CI=1 npm run --silent prebuild:android -- --no-install >"$prebuild_log" 2>&1; then
   cat "$prebuild_log" >&2
   fail "expo prebuild --platform android failed (output above)"
 fi
