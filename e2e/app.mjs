@@ -33,9 +33,11 @@ export async function drawerOpen(page) {
 
 /** The loading bar of the top screen: its value, or null when the bar is gone. */
 export async function loadingBar(page) {
-  const bar = page.locator('[role=progressbar]').filter({ visible: true });
-  if ((await bar.count()) === 0) return null;
-  return Number(await bar.getAttribute('aria-valuenow'));
+  const [value = null] = await page
+    .locator('[role=progressbar]')
+    .filter({ visible: true })
+    .evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('aria-valuenow'))));
+  return value;
 }
 
 export async function openDrawer(page) {

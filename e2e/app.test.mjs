@@ -244,6 +244,30 @@ describe('browser Back', () => {
   });
 });
 
+describe('resizing', () => {
+  it('keeps the drawer and the screens below through a rotation', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '本地疫情', '本地疫情');
+    await openDrawer(page);
+    for (const size of [
+      { width: 800, height: 412 },
+      { width: 412, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await until(() => drawerOpen(page), true, `the drawer at ${size.width}×${size.height}`);
+    }
+
+    await pressBrowserBack(page);
+    await until(() => drawerOpen(page), false, 'the page drawer to close');
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    await until(() => drawerOpen(page), true, 'the home drawer, still open');
+    assertNoPageErrors(app);
+  });
+});
+
 describe('failure', () => {
   for (const [name, answer] of [
     ['refuses', (route) => route.abort('connectionrefused').then(() => true)],

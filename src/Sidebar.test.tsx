@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 
@@ -58,6 +58,16 @@ describe('Sidebar', () => {
       ]);
     },
   );
+
+  it('stacks one page per tap, however fast the taps come', () => {
+    const app = renderApp();
+    openTopDrawer();
+    const entry = within(app.UNSAFE_getByType(Sidebar)).getByText('同行程查询');
+    for (let i = 0; i < 3; i += 1) fireEvent.press(entry);
+
+    expect(stackedScreens()).toHaveLength(4);
+    expect(mountedWebViews()).toHaveLength(4);
+  });
 
   it('pushes without closing the drawer, and the same entry twice stacks two pages', () => {
     renderApp();
