@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /**
  * Browser history stands in for the hardware back button. Every step the back action can undo
@@ -13,7 +13,7 @@ function addStep() {
   window.history.pushState({ backStep: true }, '');
 }
 
-/** A step the user undid without Back (tapped beside the drawer): take its entry away again. */
+/** A step undone without Back (a tap beside the drawer): take its entry away again. */
 function dropStep() {
   popsToIgnore += 1;
   window.history.back();
@@ -22,28 +22,24 @@ function dropStep() {
 export function useDrawerBack() {
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
-  const closedByBack = useRef(false);
 
   useEffect(() => {
     if (navigation.canGoBack()) addStep();
-    // Only once, when the page is pushed.
+    // Once, for the push that brought this page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openDrawer = useCallback(() => {
-    setOpen((wasOpen) => {
-      if (!wasOpen) addStep();
-      return true;
-    });
-  }, []);
+    if (open) return;
+    addStep();
+    setOpen(true);
+  }, [open]);
 
   const closeDrawer = useCallback(() => {
-    setOpen((wasOpen) => {
-      if (wasOpen && !closedByBack.current) dropStep();
-      closedByBack.current = false;
-      return false;
-    });
-  }, []);
+    if (!open) return;
+    dropStep();
+    setOpen(false);
+  }, [open]);
 
   useFocusEffect(
     useCallback(() => {
@@ -51,18 +47,17 @@ export function useDrawerBack() {
         if (popsToIgnore > 0) {
           popsToIgnore -= 1;
         } else if (open) {
-          closedByBack.current = true;
-          closeDrawer();
+          setOpen(false);
         } else if (navigation.canGoBack()) {
           navigation.goBack();
         } else {
-          // An entry left over from before a reload: nothing of ours to undo, keep going back.
+          // An entry left from before a reload: nothing here to undo, so keep going back.
           window.history.back();
         }
       };
       window.addEventListener('popstate', onPopState);
       return () => window.removeEventListener('popstate', onPopState);
-    }, [open, closeDrawer, navigation]),
+    }, [open, navigation]),
   );
 
   return { open, openDrawer, closeDrawer };
