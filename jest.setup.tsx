@@ -11,11 +11,12 @@ jest.mock(
 jest.mock('react-native-webview', () => require('./test/webViewDouble'));
 
 // The real icon component loads its font asynchronously; tests only need to see which glyph.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = require('react-native');
-  return function MaterialIcons({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
-  };
+  return () =>
+    function Icon({ name }: { name: string }) {
+      return <Text>{`icon:${name}`}</Text>;
+    };
 });
 
 // The drawer library still calls this deprecated API; the notice says nothing about the app.

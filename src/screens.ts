@@ -1,7 +1,7 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type glyphMap from './icons.json';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A glyph of the app's icon font (src/icons.json). */
+export type IconName = keyof typeof glyphMap;
 
 /** What a web screen needs: the app bar's title and the address its web view opens first. */
 export type Screen = {

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { MD2LightTheme, type MD2Theme, type PaperProvider } from 'react-native-paper';
 
+import glyphMap from './icons.json';
 import type { IconName } from './screens';
 
 export const theme: MD2Theme = {
@@ -9,9 +10,15 @@ export const theme: MD2Theme = {
   colors: { ...MD2LightTheme.colors, primary: '#3F51B5' },
 };
 
-/** Paper draws every glyph with Material Icons, the one icon font the app ships. */
+/**
+ * The app's one icon font: Material Icons cut down to the glyphs in icons.json, at their Material
+ * Icons code points (lib/icons/AppIcons.ttf, made by `npm run icons`).
+ */
+export const AppIcon = createIconSet(glyphMap, 'app-icons', require('../lib/icons/AppIcons.ttf'));
+
+/** Paper draws every glyph with the app's icon font. */
 export const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
   icon: ({ name, color, size, testID }) => (
-    <MaterialIcons name={name as IconName} color={color} size={size} testID={testID} />
+    <AppIcon name={name as IconName} color={color} size={size} testID={testID} />
   ),
 };

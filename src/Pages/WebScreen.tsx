@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, ProgressBar } from 'react-native-paper';
@@ -30,7 +38,9 @@ export function WebScreen({ screen, state }: Props) {
   const [viewKey, setViewKey] = useState(0);
   // The same object on every render, so a re-render never sends the start address again.
   const source = useMemo(() => ({ uri: screen.startAddress, headers: {} }), [screen.startAddress]);
-  const renderSidebar = useCallback(() => <Sidebar />, []);
+  // The drawer's content comes in just after the screen's first frame rather than in it.
+  const sidebarReady = useDeferredValue(true, false);
+  const renderSidebar = useCallback(() => (sidebarReady ? <Sidebar /> : null), [sidebarReady]);
 
   const recreateView = () => {
     setProgress(0);
