@@ -1,0 +1,51 @@
+// Web exports for the bench, each into a directory of its own so a build the browser suite is
+// making in dist/ at the same time is never touched.
+import { execFile } from 'node:child_process';
+import { cpSync, readFileSync } from 'node:fs';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export const toolkitFloorDir = new URL('./floors/toolkit/', import.meta.url).pathname;
+export const plainFloorDir = new URL('./floors/plain/', import.meta.url).pathname;
+
+// Offline, no telemetry, no prompts.
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+async function logged(what, promise) {
+  try {
+    return await promise;
+  } catch (error) {
+    throw new Error(`${what} failed:\n${error.stdout ?? ''}${error.stderr ?? error.message}`);
+  }
+}
+
+/** The app, exported exactly as its own `npm run build:web` does, into `out`. */
+export function exportApp(projectDir, out) {
+  return logged(
+    `npm run build:web in ${projectDir}`,
+    run('npm', ['run', 'build:web', '--', '--output-dir', out], { cwd: projectDir, env }),
+  );
+}
+
+/**
+ * The toolkit floor, exported by the very command the app's `build:web` runs, so both get the
+ * same bundler settings. The floor lives inside the app's tree, so it and its imports resolve to
+ * the app's node_modules as they are.
+ */
+export function exportToolkitFloor(out) {
+  const { scripts } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+  const bin = new URL('../node_modules/.bin', import.meta.url).pathname;
+  return logged(
+    'export of the toolkit floor',
+    run('sh', ['-c', `${scripts['build:web']} --output-dir "$0"`, out], {
+      cwd: toolkitFloorDir,
+      env: { ...env, PATH: `${bin}:${env.PATH}` },
+    }),
+  );
+}
+
+/** The plain floor needs no build: it is copied so it is served from a directory like the rest. */
+export function copyPlainFloor(out) {
+  cpSync(plainFloorDir, out, { recursive: true });
+}

@@ -1,0 +1,170 @@
+// One cold load and what can be measured on it, through the browser suite's own openApp: the
+// context it opens gets the timing probe and a record of every response before it navigates.
+import { gzipSync } from 'node:zlib';
+
+import { openApp } from '../e2e/harness.mjs';
+import { installProbe } from './probe.mjs';
+
+export const homeTitle = '2019-nCoV今日疫情';
+
+/** Drawer entries and the titles of the pages they push, in drawer order. */
+export const drawerEntries = [
+  ['本地疫情', '本地疫情'],
+  ['最新进展', '最新进展'],
+  ['预防措施', '预防治疗'],
+  ['同行程查询', '同行程查询'],
+  ['同小区查询', '同小区查询'],
+  ['在家学习', '在家学习'],
+  ['资源搜索', '资源搜索'],
+];
+
+const menuButton = '[aria-label="Open navigation menu"]';
+
+function kindOf(url, contentType) {
+  const path = new URL(url).pathname;
+  if (/javascript/.test(contentType) || path.endsWith('.js')) return 'js';
+  if (/^font\//.test(contentType) || /\.(ttf|otf|woff2?)$/.test(path)) return 'font';
+  if (/^image\//.test(contentType)) return 'image';
+  if (/html/.test(contentType)) return 'html';
+  return 'other';
+}
+
+/** Opens `url` in a fresh context, as the browser suite does, with the probe installed. */
+export async function openMeasured(browser, url) {
+  const bodies = [];
+  const instrumented = {
+    async newContext(options) {
+      const context = await browser.newContext(options);
+      await context.addInitScript(installProbe, { homeTitle, readySelector: menuButton });
+      context.on('response', (response) => {
+        const address = response.url();
+        if (!address.startsWith(url)) return;
+        const kind = kindOf(address, response.headers()['content-type'] ?? '');
+        bodies.push(
+          response.body().then(
+            (body) => ({ url: address, kind, bytes: body.length, gzipped: gzipSync(body).length }),
+            () => null,
+          ),
+        );
+      });
+      return context;
+    },
+  };
+  const opened = await openApp(instrumented, url);
+  return {
+    ...opened,
+    /** Everything the app's own server sent so far, once the network has gone quiet. */
+    async transferred() {
+      await opened.page.waitForLoadState('networkidle');
+      return (await Promise.all(bodies)).filter(Boolean);
+    },
+  };
+}
+
+function within(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+const inPage = (page, what, fn, arg, ms = 15000) => within(page.evaluate(fn, arg), ms, what);
+
+/** Navigation start → the home title's first painted frame, in ms. */
+export const firstFrame = (page) =>
+  inPage(page, 'home title', () => window.__bench.firstFrame, undefined, 30000);
+
+/** Navigation start → the first painted frame with the menu button showing, in ms. */
+export const readyFrame = (page) =>
+  inPage(page, 'menu button', () => window.__bench.ready, undefined, 30000);
+
+async function tapWhenSettled(page, selector, text) {
+  const centre = await inPage(
+    page,
+    `${text ?? selector} to settle`,
+    ([s, t]) => window.__bench.settledCentre(s, t),
+    [selector, text],
+  );
+  if (!centre) throw new Error(`${text ?? selector} is not showing`);
+  return centre;
+}
+
+/**
+ * Opens the top screen's drawer, waits for it to finish opening, then taps `label`: returns the
+ * time from the tap's release to the first painted frame of the new page's title, in ms.
+ */
+export async function pushFromDrawer(page, [label, title]) {
+  const menu = await tapWhenSettled(page, menuButton);
+  await page.mouse.click(menu.x, menu.y);
+  const entry = await tapWhenSettled(page, '*', label);
+  await page.evaluate((t) => window.__bench.armPush(t), title);
+  await page.mouse.click(entry.x, entry.y);
+  const { tap, visible } = await inPage(
+    page,
+    `${title} after the tap`,
+    () => window.__bench.pushed,
+  );
+  if (tap === null) throw new Error(`the tap on ${label} never reached the page`);
+  return visible - tap;
+}
+
+/**
+ * Presses the browser's Back until the home title shows on top with nothing over it, waiting
+ * after each press for the screen to stop changing; returns how many presses it took.
+ */
+export async function backToHome(page, limit = 200) {
+  for (let presses = 1; presses <= limit; presses += 1) {
+    await page.goBack();
+    await inPage(page, 'screen to settle after Back', () => window.__bench.quiet());
+    if (await page.evaluate((t) => window.__bench.showing(t), homeTitle)) return presses;
+  }
+  throw new Error(`home not back after ${limit} presses of Back`);
+}
+
+/** The page's JavaScript heap in use after forced garbage collections, in bytes. */
+export async function heapAfterGc(cdp) {
+  let used = Infinity;
+  // Collect until a pass frees nothing more (finalizers and weak maps can need a second pass).
+  for (let pass = 0; pass < 5; pass += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (usedSize >= used) break;
+    used = usedSize;
+  }
+  return used;
+}
+
+// What a heap snapshot's nodes are, by who keeps them: the engine's compiled code and metadata
+// (it grows as functions get hot, whatever the app does), the browser's own records (the
+// performance timeline with the rectangles of its layout-shift records, session history, style
+// and layout caches), and the rest: the page's JavaScript objects, strings and DOM nodes.
+const browserRecords =
+  /^(blink::|cppgc|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|Performance|NavigationHistoryEntry$|DOMRectReadOnly$)/;
+
+function holderOf(type, name) {
+  if (type === 'code' || type === 'object shape' || name.startsWith('system / ')) return 'engine';
+  if (type === 'native' && browserRecords.test(name)) return 'browser';
+  return 'page';
+}
+
+/** Bytes in a heap snapshot (taken after a collection), split by holder. */
+export async function heapByHolder(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const bytes = { engine: 0, browser: 0, page: 0 };
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    bytes[holderOf(types[nodes[node + type]], strings[nodes[node + name]])] += nodes[node + size];
+  }
+  return bytes;
+}
