@@ -65,6 +65,8 @@ describe('first frame', () => {
     assert.equal(await page.getByText(/debug/i).count(), 0);
     assert.equal(await page.locator('iframe').getAttribute('src'), home.startAddress);
 
+    await page.screenshot({ path: `${artifacts}home-loading.png` });
+
     held.open();
     await until(() => loadingBar(page), null, 'the end of the load');
     await page.screenshot({ path: `${artifacts}home.png` });

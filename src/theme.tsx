@@ -14,7 +14,7 @@ export const theme: MD2Theme = {
  * The app's one icon font: Material Icons cut down to the glyphs in icons.json, at their Material
  * Icons code points (lib/icons/AppIcons.ttf, made by `npm run icons`).
  */
-export const AppIcon = createIconSet(glyphMap, 'app-icons', require('../lib/icons/AppIcons.ttf'));
+const AppIcon = createIconSet(glyphMap, 'app-icons', require('../lib/icons/AppIcons.ttf'));
 
 /** Paper draws every glyph with the app's icon font. */
 export const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
