@@ -2,21 +2,14 @@
 // context it opens gets the timing probe and a record of every response before it navigates.
 import { gzipSync } from 'node:zlib';
 
+import { drawerPages, home } from '../e2e/catalogue.mjs';
 import { openApp } from '../e2e/harness.mjs';
 import { installProbe } from './probe.mjs';
 
-export const homeTitle = '2019-nCoV今日疫情';
+export const homeTitle = home.title;
 
 /** Drawer entries and the titles of the pages they push, in drawer order. */
-export const drawerEntries = [
-  ['本地疫情', '本地疫情'],
-  ['最新进展', '最新进展'],
-  ['预防措施', '预防治疗'],
-  ['同行程查询', '同行程查询'],
-  ['同小区查询', '同小区查询'],
-  ['在家学习', '在家学习'],
-  ['资源搜索', '资源搜索'],
-];
+export const drawerEntries = drawerPages.map((page) => [page.drawerLabel, page.title]);
 
 const menuButton = '[aria-label="Open navigation menu"]';
 
