@@ -86,6 +86,4 @@ export const pages = {
   },
 } as const satisfies Record<string, PageScreen>;
 
-export type RouteName = (typeof pages)[keyof typeof pages]['routeName'];
-
 export const drawerPages: readonly PageScreen[] = Object.values(pages);
