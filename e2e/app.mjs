@@ -17,9 +17,12 @@ export async function until(probe, expected, what = 'condition') {
   }
 }
 
-/** The app bar title of the screen on top; covered screens are not displayed. */
+/**
+ * The app bar title of the screen on top; covered screens are not displayed. An open drawer hides
+ * the screen behind it from assistive technology, so hidden headings count too.
+ */
 export function topTitle(page) {
-  return page.locator('[role=heading]').filter({ visible: true }).textContent();
+  return page.getByRole('heading', { includeHidden: true }).filter({ visible: true }).textContent();
 }
 
 /** Whether the top screen's drawer is out: its banner is on screen rather than beside it. */
