@@ -8,7 +8,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-webview', () => require('./test/webViewDouble'));
+// Only the web view's native half is replaced; the library's JavaScript runs as on a phone.
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => require('./test/webViewDouble').nativeComponent,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => require('./test/webViewDouble').nativeModule,
+);
 
 // The real icon component loads its font asynchronously; tests only need to see which glyph.
 jest.mock('@expo/vector-icons/createIconSet', () => {

@@ -1,24 +1,45 @@
-// A test double records each render and hands out its handle on cue, which the hook rules forbid
-// in app code; here that is the point.
+// The native half of react-native-webview: its view, its commands and its module. The library's
+// own JavaScript (the Android WebView wrapper) runs in the tests on top of this double, so what a
+// test sees is what the native view would receive, and what it sends is what the engine sends.
+// A double records each render and hands out its handle on cue, which the hook rules forbid in
+// app code; here that is the point.
 /* eslint-disable react-hooks/refs, react-hooks/immutability */
 import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { View } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import type { NativeProps } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-/** What a test can see of, and do to, one web view the app made. */
+/** The wrapper still sends the old architecture's `source` beside `newSource`. */
+type ReceivedProps = NativeProps & { source?: unknown };
+
+/** The native view's handle: what the wrapper hands back with every command. */
+type NativeHandle = { readonly record: WebViewRecord };
+
+/** What a test can see of, and do to, one native web view the app made. */
 export type WebViewRecord = {
-  props: WebViewProps;
+  /** The props the native view received in its latest render. */
+  props: ReceivedProps;
   renders: number;
   reloads: number;
   mounted: boolean;
-  /** The engine has made the view: it hands its handle over. */
+  /** What the view was told when it asked whether to load an address itself: true to load it. */
+  decisions: boolean[];
+  /** The engine has made the view: from now on commands reach it. */
   create(): void;
   /** The engine reports the current load at `percent` (0 to 100). */
   progress(percent: number): void;
+  loadStart(url: string): void;
+  loadFinish(url: string): void;
+  /** A main-frame load failed; the engine sends the finish first, then the error. */
+  loadError(url: string, description?: string): void;
+  renderProcessGone(): void;
+  openWindow(targetUrl: string): void;
+  /** A link is followed in the page: the view asks whether to load it itself. */
+  navigate(url: string): void;
 };
 
-/** Every web view mounted since the test began, oldest first. */
+/** Every native web view mounted since the test began, oldest first. */
 export const webViews: WebViewRecord[] = [];
 
 export function resetWebViews() {
@@ -29,8 +50,48 @@ export function mountedWebViews() {
   return webViews.filter((view) => view.mounted);
 }
 
-/** Stands in for react-native-webview's component; jest.setup.ts puts it in the module's place. */
-export function WebView(props: WebViewProps & { ref?: Ref<unknown> }) {
+/** A React Native event as the wrapper handles it: it may persist it and prevent its default. */
+function nativeEvent<T extends object>(payload: T) {
+  let prevented = false;
+  return {
+    nativeEvent: payload,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+type Handler = (event: ReturnType<typeof nativeEvent>) => void;
+
+function send(view: WebViewRecord, name: keyof ReceivedProps, payload: object) {
+  act(() => (view.props[name] as Handler | undefined)?.(nativeEvent(payload)));
+}
+
+/** Where the native view sends its questions: the module the wrapper registers with the bridge. */
+function messagingModule() {
+  return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onShouldStartLoadWithRequest(event: object): void;
+  };
+}
+
+let nextLock = 1;
+const pendingDecisions = new Map<number, WebViewRecord>();
+
+function page(url: string) {
+  return {
+    url,
+    title: url,
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+  };
+}
+
+/** Stands in for the native `RNCWebView` component. */
+function RNCWebView(props: ReceivedProps & { ref?: Ref<NativeHandle> }) {
   const [created, setCreated] = useState(false);
   const [record] = useState(() => {
     const view: WebViewRecord = {
@@ -38,13 +99,28 @@ export function WebView(props: WebViewProps & { ref?: Ref<unknown> }) {
       renders: 0,
       reloads: 0,
       mounted: true,
+      decisions: [],
       create: () => act(() => setCreated(true)),
       progress: (percent) =>
+        send(view, 'onLoadingProgress', { ...page(''), progress: percent / 100 }),
+      loadStart: (url) => send(view, 'onLoadingStart', { ...page(url), loading: true }),
+      loadFinish: (url) => send(view, 'onLoadingFinish', page(url)),
+      loadError(url, description = 'net::ERR_NAME_NOT_RESOLVED') {
+        view.loadFinish(url);
+        send(view, 'onLoadingError', { ...page(url), code: -2, description });
+      },
+      renderProcessGone: () => send(view, 'onRenderProcessGone', { didCrash: true }),
+      openWindow: (targetUrl) => send(view, 'onOpenWindow', { targetUrl }),
+      navigate(url) {
+        const lockIdentifier = nextLock++;
+        pendingDecisions.set(lockIdentifier, view);
         act(() =>
-          view.props.onLoadProgress?.({
-            nativeEvent: { progress: percent / 100 },
-          } as Parameters<NonNullable<WebViewProps['onLoadProgress']>>[0]),
-        ),
+          messagingModule().onShouldStartLoadWithRequest({
+            nativeEvent: { ...page(url), lockIdentifier, navigationType: 'click' },
+            messagingModuleName: view.props.messagingModuleName,
+          }),
+        );
+      },
     };
     webViews.push(view);
     return view;
@@ -52,15 +128,32 @@ export function WebView(props: WebViewProps & { ref?: Ref<unknown> }) {
   record.props = props;
   record.renders += 1;
 
-  useImperativeHandle(props.ref, () => (created ? { reload: () => (record.reloads += 1) } : null), [
-    created,
-    record,
-  ]);
+  // Until the engine has made the view, the wrapper holds no handle to send commands to.
+  useImperativeHandle(props.ref, () => (created ? { record } : null)!, [created, record]);
   useEffect(
     () => () => {
       record.mounted = false;
     },
     [record],
   );
-  return <View testID="web-view" />;
+  return <View testID="web-view" style={props.style} />;
 }
+
+export const nativeComponent = {
+  __esModule: true,
+  default: RNCWebView,
+  Commands: {
+    reload: (handle: NativeHandle) => (handle.record.reloads += 1),
+  },
+};
+
+export const nativeModule = {
+  __esModule: true,
+  default: {
+    isFileUploadSupported: () => Promise.resolve(true),
+    shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
+      pendingDecisions.get(lockIdentifier)?.decisions.push(shouldStart);
+      pendingDecisions.delete(lockIdentifier);
+    },
+  },
+};

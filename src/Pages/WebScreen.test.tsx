@@ -1,4 +1,5 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Linking } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
 import { mountedWebViews, webViews } from '../../test/webViewDouble';
@@ -7,6 +8,14 @@ import { home } from '../screens';
 function homeView() {
   const [view] = mountedWebViews();
   return view;
+}
+
+/** Anything the web view component lays over the page: a spinner, or a text of its own. */
+function coveringSheets() {
+  return [
+    ...screen.UNSAFE_queryAllByType(ActivityIndicator),
+    ...screen.queryAllByText(/Error loading page|Description:/),
+  ];
 }
 
 describe('loading bar', () => {
@@ -33,20 +42,81 @@ describe('loading bar', () => {
 });
 
 describe('web view', () => {
-  it('is made once with the start address, no extra headers and debugging on', () => {
+  it('receives the start address, debugging on, and the library defaults for the rest', () => {
     renderApp();
     const [view] = webViews;
-    const { ref, onLoadProgress, onRenderProcessGone, onContentProcessDidTerminate, ...settings } =
-      view.props as typeof view.props & { ref: unknown };
+    const settings = Object.fromEntries(
+      Object.entries(view.props).filter(
+        ([name, value]) => typeof value !== 'function' && name !== 'ref',
+      ),
+    );
 
-    // Everything else is left at the component's defaults.
     expect(settings).toEqual({
       source: { uri: home.startAddress, headers: {} },
+      newSource: { uri: home.startAddress, headers: [] },
       webviewDebuggingEnabled: true,
+      // New-window links and window.open load in this view rather than in a browser outside.
+      setSupportMultipleWindows: false,
+      hasOnOpenWindowEvent: false,
+      messagingEnabled: false,
+      messagingModuleName: expect.stringMatching(/^WebViewMessageHandler\d+$/),
+      injectedJavaScriptObject: undefined,
+      hasOnScroll: false,
+      javaScriptEnabled: true,
+      cacheEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      allowFileAccess: false,
+      allowsFullscreenVideo: false,
+      saveFormDataDisabled: false,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      nestedScrollEnabled: false,
+      overScrollMode: 'always',
+      androidLayerType: 'none',
+      style: expect.anything(),
     });
-    expect([ref, onLoadProgress, onRenderProcessGone, onContentProcessDidTerminate]).toEqual(
-      Array(4).fill(expect.anything()),
-    );
+    // Left to the native defaults: no user agent of ours, no script, no window opened unasked.
+    for (const unset of [
+      'userAgent',
+      'applicationNameForUserAgent',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'javaScriptCanOpenWindowsAutomatically',
+      'mediaPlaybackRequiresUserAction',
+      'minimumFontSize',
+      'incognito',
+      'mixedContentMode',
+    ]) {
+      expect(view.props).not.toHaveProperty(unset);
+    }
+  });
+
+  describe('links', () => {
+    beforeEach(() => {
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    });
+    afterEach(() => {
+      jest.mocked(Linking.openURL).mockRestore();
+      jest.mocked(Linking.canOpenURL).mockRestore();
+    });
+
+    it.each`
+      link                          | inView
+      ${'https://example.org/next'} | ${true}
+      ${'http://example.org/next'}  | ${true}
+      ${'tel:12320'}                | ${false}
+      ${'mailto:a@example.org'}     | ${false}
+    `('a followed link to $link loads in the view: $inView', ({ link, inView }) => {
+      renderApp();
+      homeView().navigate(link);
+
+      expect(homeView().decisions).toEqual([inView]);
+      return Promise.resolve().then(() =>
+        expect(jest.mocked(Linking.openURL).mock.calls).toEqual(inView ? [] : [[link]]),
+      );
+    });
   });
 
   it('survives re-renders: the same view keeps the same source, so nothing reloads', () => {
@@ -81,6 +151,49 @@ describe('refresh', () => {
 
     expect(homeView().reloads).toBe(5);
     expect(webViews).toHaveLength(1);
+  });
+
+  it('keeps the page in sight while it reloads: only the bar comes back', () => {
+    const app = renderApp();
+    const view = homeView();
+    view.create();
+    view.loadStart(home.startAddress);
+    view.progress(100);
+    view.loadFinish(home.startAddress);
+
+    fireEvent.press(app.getByLabelText('刷新'));
+    view.loadStart(home.startAddress);
+    view.progress(30);
+
+    expect(view.reloads).toBe(1);
+    expect(coveringSheets()).toEqual([]);
+    expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 30 });
+
+    view.progress(100);
+    view.loadFinish(home.startAddress);
+    expect(coveringSheets()).toEqual([]);
+    expect(app.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a page that fails to load', () => {
+  it("is left to the engine's own error page, with the bar following the reports", () => {
+    const warn = jest.spyOn(console, 'warn');
+    const app = renderApp();
+    const view = homeView();
+    view.create();
+    view.loadStart(home.startAddress);
+    view.progress(10);
+    view.loadError(home.startAddress);
+
+    expect(coveringSheets()).toEqual([]);
+    expect(app.queryByText(/error/i)).toBeNull();
+    expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 10 });
+    expect(warn).not.toHaveBeenCalledWith('Encountered an error loading page', expect.anything());
+
+    view.progress(100);
+    expect(app.queryByRole('progressbar')).toBeNull();
+    expect(mountedWebViews()).toEqual([view]);
   });
 });
 

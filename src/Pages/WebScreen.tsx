@@ -77,6 +77,8 @@ export function WebScreen({ screen, state }: Props) {
         ref={webView}
         source={source}
         webviewDebuggingEnabled
+        // A new-window link or window.open then loads here instead of in the system browser.
+        setSupportMultipleWindows={false}
         onLoadProgress={({ nativeEvent }) => setProgress(nativeEvent.progress)}
         onRenderProcessGone={recreateView}
         onContentProcessDidTerminate={recreateView}
