@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { Fragment } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drawerPages } from './screens';
 
@@ -14,11 +14,17 @@ const bannerAsset = Asset.fromModule(banner);
 /**
  * The drawer's content: the banner, then one entry per page. A tap only pushes the page: the
  * drawer stays open underneath, so coming back shows this screen exactly as it was left.
+ * The column scrolls only where it does not fit (a phone held sideways, a large font), so every
+ * entry can be reached; in portrait it stands still.
  */
 export function Sidebar() {
   const navigation = useNavigation();
+  const { top, left, bottom } = useSafeAreaInsets();
   return (
-    <SafeAreaView edges={['top']} style={styles.column}>
+    <ScrollView
+      alwaysBounceVertical={false}
+      style={{ marginTop: top, marginLeft: left, marginBottom: bottom }}
+    >
       <Image source={banner} resizeMode="stretch" style={styles.banner} />
       {drawerPages.map((page) => (
         <Fragment key={page.routeName}>
@@ -31,12 +37,11 @@ export function Sidebar() {
           <Divider />
         </Fragment>
       ))}
-    </SafeAreaView>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
   // The picture's own proportions at the banner's height, but never wider than the drawer;
   // "stretch" then fills that box exactly, without cropping.
   banner: {

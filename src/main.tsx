@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWebScreenState, WebScreen } from './Pages/WebScreen';
 import { pushOnlyKnownRoutes, routes } from './route';
@@ -26,7 +26,7 @@ export function MyApp() {
   const homeState = useWebScreenState();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           <NavigationContainer documentTitle={{ enabled: false }}>

@@ -1,14 +1,48 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MyApp } from '../src/main';
 import { Sidebar } from '../src/Sidebar';
 
-/** Renders the whole app, as the phone starts it. */
-export function renderApp() {
+type Element = ReturnType<typeof screen.getByText>;
+
+export type Insets = { top: number; right: number; bottom: number; left: number };
+
+/**
+ * Renders the whole app, as the phone starts it; `insets` are the system bars and cutouts the
+ * phone reports (none unless given).
+ */
+export function renderApp({ insets }: { insets?: Insets } = {}) {
+  if (insets) {
+    const frame = { x: 0, y: 0, width: 800, height: 400 };
+    // The module object itself, as the app's imports see it, rather than an interop copy.
+    const safeArea = jest.requireMock<typeof import('react-native-safe-area-context')>(
+      'react-native-safe-area-context',
+    );
+    jest.replaceProperty(safeArea, 'initialWindowMetrics', { frame, insets });
+  }
   render(<MyApp />);
   return screen;
+}
+
+/** How far an element is held in from each edge of the window by its own and its ancestors' padding and margins. */
+export function clearance(element: Element): Insets {
+  const total = { top: 0, right: 0, bottom: 0, left: 0 };
+  for (let node: Element | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style: ViewStyle = StyleSheet.flatten(node.props.style) ?? {};
+    for (const kind of ['padding', 'margin'] as const) {
+      const all = Number(style[kind] ?? 0);
+      const vertical = Number(style[`${kind}Vertical`] ?? all);
+      const horizontal = Number(style[`${kind}Horizontal`] ?? all);
+      total.top += Number(style[`${kind}Top`] ?? vertical);
+      total.bottom += Number(style[`${kind}Bottom`] ?? vertical);
+      total.left += Number(style[`${kind}Left`] ?? horizontal);
+      total.right += Number(style[`${kind}Right`] ?? horizontal);
+    }
+  }
+  return total;
 }
 
 /** Every screen on the stack, bottom first; each is one drawer with its page inside. */

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Linking } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image, Linking } from 'react-native';
 
-import { renderApp } from '../../test/renderApp';
+import { clearance, openTopDrawer, renderApp, type Insets } from '../../test/renderApp';
 import { mountedWebViews, webViews } from '../../test/webViewDouble';
-import { home } from '../screens';
+import { home, pages } from '../screens';
+import { Sidebar } from '../Sidebar';
 
 function homeView() {
   const [view] = mountedWebViews();
@@ -219,4 +220,33 @@ describe('when the engine loses the view', () => {
       expect([lost.reloads, fresh.reloads]).toEqual([0, 1]);
     },
   );
+});
+
+describe('system bars and cutouts', () => {
+  type Edge = keyof Insets;
+
+  /** Each of `edges` of the element is held in at least as far as the system's inset there. */
+  function expectClear(element: Parameters<typeof clearance>[0], insets: Insets, edges: Edge[]) {
+    const held = clearance(element);
+    const short = edges.filter((edge) => held[edge] < insets[edge]);
+    expect({ short, held }).toEqual({ short: [], held });
+  }
+
+  it.each`
+    orientation    | insets
+    ${'portrait'}  | ${{ top: 24, right: 0, bottom: 48, left: 0 }}
+    ${'landscape'} | ${{ top: 24, right: 48, bottom: 0, left: 32 }}
+  `('keep the app and the page clear in $orientation', ({ insets }: { insets: Insets }) => {
+    const app = renderApp({ insets });
+    expectClear(app.getByLabelText('Open navigation menu'), insets, ['top', 'left']);
+    expectClear(app.getByRole('header'), insets, ['top']);
+    expectClear(app.getByLabelText('刷新'), insets, ['top', 'right']);
+    expectClear(app.getByRole('progressbar'), insets, ['left', 'right']);
+    expectClear(app.getByTestId('web-view'), insets, ['left', 'right', 'bottom']);
+
+    openTopDrawer();
+    const sidebar = within(app.UNSAFE_getByType(Sidebar));
+    expectClear(sidebar.UNSAFE_getByType(Image), insets, ['top', 'left']);
+    expectClear(sidebar.getByText(pages.source.drawerLabel), insets, ['left', 'bottom']);
+  });
 });

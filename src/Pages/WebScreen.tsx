@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Sidebar } from '../Sidebar';
 import type { Screen } from '../screens';
@@ -34,6 +35,9 @@ type Props = { screen: Screen; state: WebScreenState };
 export function WebScreen({ screen, state }: Props) {
   const { webView, progress, setProgress } = state;
   const drawer = useDrawerBack();
+  // The app bar pads itself for the status bar and side cutouts; the body keeps clear of the
+  // navigation bar and of cutouts at either side, in any orientation.
+  const { left, right, bottom } = useSafeAreaInsets();
   // A new key gives a new web view; the old one is gone once its render process has died.
   const [viewKey, setViewKey] = useState(0);
   // The same object on every render, so a re-render never sends the start address again.
@@ -71,18 +75,22 @@ export function WebScreen({ screen, state }: Props) {
           onPress={() => webView.current?.reload()}
         />
       </Appbar.Header>
-      {progress < 1 ? <ProgressBar progress={progress} /> : <View style={styles.noBar} />}
-      <WebView
-        key={viewKey}
-        ref={webView}
-        source={source}
-        webviewDebuggingEnabled
-        // A new-window link or window.open then loads here instead of in the system browser.
-        setSupportMultipleWindows={false}
-        onLoadProgress={({ nativeEvent }) => setProgress(nativeEvent.progress)}
-        onRenderProcessGone={recreateView}
-        onContentProcessDidTerminate={recreateView}
-      />
+      <View
+        style={[styles.body, { paddingLeft: left, paddingRight: right, paddingBottom: bottom }]}
+      >
+        {progress < 1 ? <ProgressBar progress={progress} /> : <View style={styles.noBar} />}
+        <WebView
+          key={viewKey}
+          ref={webView}
+          source={source}
+          webviewDebuggingEnabled
+          // A new-window link or window.open then loads here instead of in the system browser.
+          setSupportMultipleWindows={false}
+          onLoadProgress={({ nativeEvent }) => setProgress(nativeEvent.progress)}
+          onRenderProcessGone={recreateView}
+          onContentProcessDidTerminate={recreateView}
+        />
+      </View>
     </Drawer>
   );
 }
@@ -93,7 +101,9 @@ export const PageWebScreen = memo(function PageWebScreen({ screen }: { screen: S
 });
 
 const styles = StyleSheet.create({
-  title: { alignItems: 'center' },
+  // Paper puts a margin on the title's leading side only, which would set it off centre.
+  title: { alignItems: 'center', marginLeft: 0 },
   titleText: { textAlign: 'center' },
+  body: { flex: 1 },
   noBar: { height: 0 },
 });
