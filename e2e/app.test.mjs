@@ -14,7 +14,7 @@ import {
   topTitle,
   until,
 } from './app.mjs';
-import { drawerPages, home } from './catalogue.mjs';
+import { drawerPages, home, pages } from './catalogue.mjs';
 import { gate, launch, openApp, serve } from './harness.mjs';
 
 const glyphs = createRequire(import.meta.url)(
@@ -266,6 +266,51 @@ describe('resizing', () => {
     await pressBrowserBack(page);
     await until(() => topTitle(page), home.title, 'the home screen');
     await until(() => drawerOpen(page), true, 'the home drawer, still open');
+    assertNoPageErrors(app);
+  });
+});
+
+describe('app bar', () => {
+  it('centres the title between the menu and refresh buttons', async () => {
+    const app = await start();
+    const { page } = app;
+    const [menu, title, reload] = await Promise.all([
+      page.getByLabel('Open navigation menu').boundingBox(),
+      page.getByRole('heading', { includeHidden: true }).boundingBox(),
+      page.getByLabel('刷新').boundingBox(),
+    ]);
+    const between = (menu.x + menu.width + reload.x) / 2;
+    assert.ok(
+      Math.abs(title.x + title.width / 2 - between) < 0.5,
+      `title centre ${title.x + title.width / 2}, midway ${between}`,
+    );
+    assertNoPageErrors(app);
+  });
+});
+
+describe('drawer height', () => {
+  /** How far the drawer's column can scroll: 0 when everything in it fits. */
+  const overflow = (page) =>
+    drawerEntry(page, pages.source.drawerLabel).evaluate((entry) => {
+      for (let node = entry.parentElement; node; node = node.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
+          return node.scrollHeight - node.clientHeight;
+        }
+      }
+      return 0;
+    });
+
+  it('stands still in portrait and scrolls to its last entry in landscape', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    assert.equal(await overflow(page), 0);
+
+    await page.setViewportSize({ width: 800, height: 412 });
+    await until(async () => (await overflow(page)) > 0, true, 'a column taller than the window');
+    await drawerEntry(page, pages.source.drawerLabel).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${artifacts}drawer-landscape.png` });
+    await choose(page, pages.source.drawerLabel, pages.source.title);
     assertNoPageErrors(app);
   });
 });
