@@ -7,6 +7,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import pngjs from 'pngjs';
 
+import { distance, opaqueBox } from './picture-distance.mjs';
+
 const require = createRequire(`${process.cwd()}/`);
 // expo has no export map, so its config-plugins entry is reached through require.
 const { XML } = require('expo/config-plugins');
@@ -187,43 +189,7 @@ async function checkAppName() {
   pass(`strings.xml app_name equals expo.name (${expected})`);
 }
 
-/**
- * How far apart two pictures are, 0 (alike) to 255: the mean difference of their premultiplied
- * colours over a 16 × 16 grid of cells, so pictures of different sizes compare. `box` is the part
- * of `actual` to compare (default: all of it); with `disc`, only cells inside the inscribed circle
- * count.
- */
-function distance(actual, expected, { box = { x: 0, y: 0, size: actual.width }, disc = false }) {
-  const grid = 16;
-  const cell = (png, x0, y0, size, i, j) => {
-    const [left, right] = [x0 + (i * size) / grid, x0 + ((i + 1) * size) / grid].map(Math.round);
-    const [top, bottom] = [y0 + (j * size) / grid, y0 + ((j + 1) * size) / grid].map(Math.round);
-    const sum = [0, 0, 0, 0];
-    for (let y = top; y < bottom; y++) {
-      for (let x = left; x < right; x++) {
-        const at = (y * png.width + x) * 4;
-        const alpha = png.data[at + 3] / 255;
-        for (let c = 0; c < 3; c++) sum[c] += png.data[at + c] * alpha;
-        sum[3] += png.data[at + 3];
-      }
-    }
-    const count = Math.max(1, (right - left) * (bottom - top));
-    return sum.map((value) => value / count);
-  };
-  let total = 0;
-  let cells = 0;
-  for (let j = 0; j < grid; j++) {
-    for (let i = 0; i < grid; i++) {
-      if (disc && Math.hypot((i + 0.5) / grid - 0.5, (j + 0.5) / grid - 0.5) > 0.42) continue;
-      const a = cell(actual, box.x, box.y, box.size, i, j);
-      const b = cell(expected, 0, 0, expected.width, i, j);
-      total += a.reduce((sum, value, c) => sum + Math.abs(value - b[c]), 0) / 4;
-      cells++;
-    }
-  }
-  return total / cells;
-}
-
+// Resizing moves our pictures less than 2 from their source; the template's are 37 or more away.
 const alike = 6;
 
 /** The launcher icons are resized from our pictures in lib/, not left as the template's. */
@@ -326,20 +292,15 @@ async function checkSplash(app) {
     const png = readPNG(logo);
     if (!png) continue;
     // The opaque part is the picture; Android shows the circle in the middle two thirds.
-    let [left, top, right, bottom] = [png.width, png.height, -1, -1];
-    for (let y = 0; y < png.height; y++) {
-      for (let x = 0; x < png.width; x++) {
-        if (png.data[(y * png.width + x) * 4 + 3] === 0) continue;
-        [left, top] = [Math.min(left, x), Math.min(top, y)];
-        [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
-      }
-    }
-    const size = right - left + 1;
-    if (right < 0 || Math.abs(size - (bottom - top + 1)) > 1 || size < (png.width * 2) / 3) {
-      fail(`${logo}: the picture (${size}×${bottom - top + 1}) does not fill the icon circle`);
+    const box = opaqueBox(png);
+    if (!box || box.width !== box.height || box.width < (png.width * 2) / 3) {
+      fail(`${logo}: the picture (${box?.width}×${box?.height}) does not fill the icon circle`);
       continue;
     }
-    const away = distance(png, icon, { box: { x: left, y: top, size }, disc: true });
+    const away = distance(png, icon, {
+      box: { x: box.left, y: box.top, size: box.width },
+      disc: true,
+    });
     if (away > alike) {
       fail(`${logo} is not our icon (distance ${away.toFixed(1)} > ${alike})`);
       continue;
