@@ -13,6 +13,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Every package the code reaches for is one package.json names. The bench's floor apps have a
+    // package.json of their own but are built with this project's packages.
+    ignores: ['bench/floors/**'],
+    rules: { 'import/no-extraneous-dependencies': 'error' },
+  },
+  {
     files: ['e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: globals.node },
   },

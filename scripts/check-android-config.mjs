@@ -3,8 +3,11 @@
 // and it was made from a template of the React Native version installed here. Every check runs
 // even if an earlier one fails, so one run shows every problem.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import pngjs from 'pngjs';
+
+import { distance, opaqueBox } from './picture-distance.mjs';
 
 const require = createRequire(`${process.cwd()}/`);
 // expo has no export map, so its config-plugins entry is reached through require.
@@ -12,6 +15,21 @@ const { XML } = require('expo/config-plugins');
 const failures = [];
 const pass = (message) => console.log(`ok: ${message}`);
 const fail = (message) => failures.push(message);
+
+const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+const res = 'android/app/src/main/res';
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+// The pages come over the network; the app needs nothing else from the phone.
+const usedPermissions = ['android.permission.INTERNET'];
+// What the prebuild template and the linked modules ask for on their own, and the app never uses.
+// They must be blocked (tools:node="remove"), so that no library can bring them back.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 function read(file) {
   try {
@@ -22,20 +40,111 @@ function read(file) {
   }
 }
 
-async function checkManifest() {
-  const file = 'android/app/src/main/AndroidManifest.xml';
+async function readXML(file) {
   const text = read(file);
-  if (text == null) return;
-  const manifest = await XML.parseXMLAsync(text);
+  return text == null ? null : XML.parseXMLAsync(text);
+}
+
+function readPNG(file) {
+  try {
+    return pngjs.PNG.sync.read(readFileSync(file));
+  } catch (error) {
+    fail(`cannot read ${file} as a PNG: ${error.message}`);
+    return null;
+  }
+}
+
+/** `name` → value of every <color> in values/colors.xml. */
+async function readColors() {
+  const xml = await readXML(`${res}/values/colors.xml`);
+  return new Map((xml?.resources?.color ?? []).map((color) => [color.$?.name, color._]));
+}
+
+function theApplication(manifest) {
   const apps = manifest?.manifest?.application ?? [];
-  if (apps.length !== 1) return fail(`${file}: expected one <application>, found ${apps.length}`);
-  const value = apps[0].$?.['android:usesCleartextTraffic'];
-  if (value !== 'true') {
+  if (apps.length !== 1) {
+    fail(`${manifestFile}: expected one <application>, found ${apps.length}`);
+    return null;
+  }
+  return apps[0];
+}
+
+function checkApplicationAttribute(app, attribute, expected) {
+  const value = app.$?.[attribute];
+  if (value !== expected) {
     return fail(
-      `${file}: <application android:usesCleartextTraffic> is ${value === undefined ? 'missing' : `"${value}"`}, expected "true"`,
+      `${manifestFile}: <application ${attribute}> is ${value === undefined ? 'missing' : `"${value}"`}, expected "${expected}"`,
     );
   }
-  pass('AndroidManifest.xml <application android:usesCleartextTraffic="true">');
+  pass(`AndroidManifest.xml <application ${attribute}="${expected}">`);
+}
+
+/** The Android manifests of the linked native modules, as autolinking finds them. */
+function libraryManifests() {
+  const autolinking = (command) =>
+    JSON.parse(
+      execFileSync(
+        'npx',
+        ['--no', 'expo-modules-autolinking', command, '--platform', 'android', '--json'],
+        { encoding: 'utf8' },
+      ),
+    );
+  const expoModules = autolinking('resolve').modules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+  const reactNativeModules = Object.values(autolinking('react-native-config').dependencies)
+    .map((dependency) => dependency.platforms?.android?.sourceDir)
+    .filter(Boolean);
+  return [...new Set([...expoModules, ...reactNativeModules])]
+    .map((folder) => `${folder}/src/main/AndroidManifest.xml`)
+    .filter((file) => existsSync(file));
+}
+
+const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
+const permissionEntries = (xml) =>
+  permissionTags.flatMap((tag) =>
+    (xml?.manifest?.[tag] ?? []).map((entry) => ({
+      key: `${tag} ${entry.$?.['android:name']}`,
+      name: entry.$?.['android:name'],
+      removed: entry.$?.['tools:node'] === 'remove',
+    })),
+  );
+
+/**
+ * What a release build asks for: the app's manifest merged with the linked modules' manifests,
+ * where the app's removals win. (The debug build adds SYSTEM_ALERT_WINDOW for the developer menu.)
+ */
+async function checkPermissions(manifest) {
+  const own = permissionEntries(manifest);
+  const removed = new Set(own.filter((entry) => entry.removed).map((entry) => entry.key));
+  const notBlocked = blockedPermissions.filter((name) => !removed.has(`uses-permission ${name}`));
+  if (notBlocked.length) {
+    fail(`${manifestFile}: not blocked with tools:node="remove": ${notBlocked.join(', ')}`);
+  } else {
+    pass(`AndroidManifest.xml blocks ${blockedPermissions.join(', ')}`);
+  }
+
+  const libraries = libraryManifests();
+  const sources = new Map();
+  for (const [file, xml] of [
+    [manifestFile, manifest],
+    ...(await Promise.all(libraries.map(async (file) => [file, await readXML(file)]))),
+  ]) {
+    for (const entry of permissionEntries(xml)) {
+      if (entry.removed || removed.has(entry.key)) continue;
+      sources.set(entry.name, [...(sources.get(entry.name) ?? []), file]);
+    }
+  }
+  const asked = [...sources.keys()].sort();
+  if (asked.join() !== [...usedPermissions].sort().join()) {
+    const listed = asked.map((name) => `${name} (from ${sources.get(name).join(', ')})`);
+    return fail(
+      `merged manifest asks for ${listed.join('; ') || 'nothing'}; expected exactly ${usedPermissions.join(', ')}`,
+    );
+  }
+  pass(
+    `merged manifest (app and ${libraries.length} module manifests) asks only for ${asked.join(', ')}`,
+  );
 }
 
 function checkArchitectures() {
@@ -65,10 +174,9 @@ function checkArchitectures() {
 async function checkAppName() {
   const expected = JSON.parse(readFileSync('app.json', 'utf8'))?.expo?.name;
   if (typeof expected !== 'string' || !expected) return fail('app.json: expo.name is missing');
-  const file = 'android/app/src/main/res/values/strings.xml';
-  const text = read(file);
-  if (text == null) return;
-  const xml = await XML.parseXMLAsync(text);
+  const file = `${res}/values/strings.xml`;
+  const xml = await readXML(file);
+  if (xml == null) return;
   const items = (xml?.resources?.string ?? []).filter((item) => item.$?.name === 'app_name');
   if (items.length !== 1)
     return fail(`${file}: expected one app_name string, found ${items.length}`);
@@ -79,6 +187,127 @@ async function checkAppName() {
     );
   }
   pass(`strings.xml app_name equals expo.name (${expected})`);
+}
+
+// Resizing moves our pictures less than 2 from their source; the template's are 37 or more away.
+const alike = 6;
+
+/** The launcher icons are resized from our pictures in lib/, not left as the template's. */
+async function checkLauncherIcon(app) {
+  checkApplicationAttribute(app, 'android:icon', '@mipmap/ic_launcher');
+  checkApplicationAttribute(app, 'android:roundIcon', '@mipmap/ic_launcher_round');
+
+  const background = (await readColors()).get('iconBackground');
+  if (background?.toUpperCase() !== '#3F51B5') {
+    fail(`${res}/values/colors.xml: iconBackground is ${background}, expected #3F51B5`);
+  } else pass('colors.xml iconBackground=#3F51B5');
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const file = `${res}/mipmap-anydpi-v26/${name}.xml`;
+    const xml = await readXML(file);
+    if (xml == null) continue;
+    const layers = xml['adaptive-icon'];
+    const drawable = (layer) => layers?.[layer]?.[0]?.$?.['android:drawable'];
+    const expected = {
+      background: '@color/iconBackground',
+      foreground: '@mipmap/ic_launcher_foreground',
+      monochrome: '@mipmap/ic_launcher_monochrome',
+    };
+    const wrong = Object.entries(expected).filter(([layer, value]) => drawable(layer) !== value);
+    if (wrong.length) {
+      fail(
+        `${file}: ${wrong.map(([layer, value]) => `${layer} is ${drawable(layer)}, expected ${value}`).join('; ')}`,
+      );
+    } else pass(`${name}.xml is an adaptive icon with our background, foreground and monochrome`);
+  }
+
+  const icon = readPNG('lib/icon.png');
+  const foreground = readPNG('lib/icon-foreground.png');
+  if (!icon || !foreground) return;
+  const pictures = [
+    ['ic_launcher', icon, {}],
+    ['ic_launcher_round', icon, { disc: true }],
+    ['ic_launcher_foreground', foreground, {}],
+    ['ic_launcher_monochrome', foreground, {}],
+  ];
+  const worst = [];
+  for (const density of densities) {
+    for (const [name, source, options] of pictures) {
+      const file = `${res}/mipmap-${density}/${name}.webp`;
+      const png = readPNG(file);
+      if (!png) continue;
+      const away = distance(png, source, options);
+      if (away > alike) fail(`${file} is not our icon (distance ${away.toFixed(1)} > ${alike})`);
+      worst.push(away);
+    }
+  }
+  if (worst.length === densities.length * pictures.length && Math.max(...worst) <= alike) {
+    pass(
+      `every launcher mipmap is made from lib/icon.png or lib/icon-foreground.png (distance ≤ ${Math.max(...worst).toFixed(1)})`,
+    );
+  }
+}
+
+/** Android 12+ always shows an icon at launch: ours, on white, and nothing else. */
+async function checkSplash(app) {
+  const activity = (app.activity ?? []).find(
+    (entry) => entry.$?.['android:name'] === '.MainActivity',
+  );
+  const theme = activity?.$?.['android:theme'];
+  if (theme !== '@style/Theme.App.SplashScreen') {
+    fail(
+      `${manifestFile}: MainActivity's theme is ${theme}, expected @style/Theme.App.SplashScreen`,
+    );
+  }
+  const file = `${res}/values/styles.xml`;
+  const style = ((await readXML(file))?.resources?.style ?? []).find(
+    (entry) => entry.$?.name === 'Theme.App.SplashScreen',
+  );
+  const items = new Map((style?.item ?? []).map((item) => [item.$?.name, item._]));
+  const problems = [];
+  if (style?.$?.parent !== 'Theme.SplashScreen') {
+    problems.push(`parent is ${style?.$?.parent}, expected Theme.SplashScreen`);
+  }
+  const background = (await readColors()).get('splashscreen_background');
+  if (items.get('windowSplashScreenBackground') !== '@color/splashscreen_background') {
+    problems.push(`windowSplashScreenBackground is ${items.get('windowSplashScreenBackground')}`);
+  } else if (background?.toUpperCase() !== '#FFFFFF') {
+    problems.push(`splashscreen_background is ${background}, expected #FFFFFF`);
+  }
+  if (items.get('windowSplashScreenAnimatedIcon') !== '@drawable/splashscreen_logo') {
+    problems.push(
+      `windowSplashScreenAnimatedIcon is ${items.get('windowSplashScreenAnimatedIcon')}`,
+    );
+  }
+  for (const extra of ['android:windowBackground', 'windowSplashScreenBrandingImage']) {
+    if (items.has(extra)) problems.push(`sets ${extra} (${items.get(extra)})`);
+  }
+  if (problems.length) fail(`${file}: Theme.App.SplashScreen ${problems.join('; ')}`);
+  else pass('Theme.App.SplashScreen shows @drawable/splashscreen_logo on #FFFFFF, nothing more');
+
+  const icon = readPNG('lib/icon.png');
+  if (!icon) return;
+  let checked = 0;
+  for (const density of densities) {
+    const logo = `${res}/drawable-${density}/splashscreen_logo.png`;
+    const png = readPNG(logo);
+    if (!png) continue;
+    // The opaque part is the picture; Android shows the circle in the middle two thirds.
+    const box = opaqueBox(png);
+    if (!box || box.width !== box.height || box.width < (png.width * 2) / 3) {
+      fail(`${logo}: the picture (${box?.width}×${box?.height}) does not fill the icon circle`);
+      continue;
+    }
+    const away = distance(png, icon, {
+      box: { x: box.left, y: box.top, size: box.width },
+      disc: true,
+    });
+    if (away > alike) {
+      fail(`${logo} is not our icon (distance ${away.toFixed(1)} > ${alike})`);
+      continue;
+    }
+    checked++;
+  }
+  if (checked === densities.length) pass('every splashscreen_logo.png is lib/icon.png');
 }
 
 /** The template named in the prebuild script was made for the React Native installed here. */
@@ -107,7 +336,15 @@ function checkTemplate() {
   pass(`template ${spec} (${found.version}) is for react-native ${installed}, as installed`);
 }
 
-await checkManifest();
+const manifest = await readXML(manifestFile);
+const app = theApplication(manifest);
+if (app) {
+  checkApplicationAttribute(app, 'android:usesCleartextTraffic', 'true');
+  checkApplicationAttribute(app, 'android:allowBackup', 'false');
+  await checkLauncherIcon(app);
+  await checkSplash(app);
+}
+if (manifest) await checkPermissions(manifest);
 checkArchitectures();
 await checkAppName();
 checkTemplate();

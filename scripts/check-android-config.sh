@@ -1,7 +1,11 @@
 #!/usr/bin/env bash
 # Generates the native Android project in a throwaway copy and checks that the
 # build settings from app.json really land in it:
-#   - usesCleartextTraffic="true" on <application> in AndroidManifest.xml
+#   - usesCleartextTraffic="true" and allowBackup="false" on <application> in AndroidManifest.xml
+#   - the launcher icon, adaptive icon and splash picture are made from lib/icon*.png, and the
+#     splash is that picture on white
+#   - the merged manifest asks only for INTERNET; the permissions the template and modules add
+#     are blocked
 #   - reactNativeArchitectures=arm64-v8a (and only that) in gradle.properties
 #   - app_name in strings.xml equals expo.name from app.json
 #   - the prebuild template is the one for the installed React Native
