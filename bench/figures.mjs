@@ -83,7 +83,7 @@ export function figures({ loads, heaps, android, rounds, pushesForHeap, cpuSlowd
 
   const rows = [
     [
-      `First frame: navigation start → home title painted (${rounds} rounds, one cold load of each a round${throttled})`,
+      `First frame: navigation start → home title painted (${rounds} round${rounds === 1 ? '' : 's'}, one cold load of each a round${throttled})`,
     ],
     header,
     ...names.map((name) => row(labels[name], summary(frames[name]), ms)),
