@@ -29,6 +29,19 @@ export function exportApp(projectDir, out) {
 }
 
 /**
+ * The phone build's bundle: exported for Android with the project's own settings and none of the
+ * web build's tree-shaking flags, as Hermes bytecode, with the source map and asset map that
+ * split its bytes.
+ */
+export function exportAndroid(projectDir, out) {
+  const args = ['expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
+  return logged(
+    `Android export in ${projectDir}`,
+    run('npx', [...args, '--output-dir', out], { cwd: projectDir, env }),
+  );
+}
+
+/**
  * The toolkit floor, exported by the very command the app's `build:web` runs, so both get the
  * same bundler settings. The floor lives inside the app's tree, so it and its imports resolve to
  * the app's node_modules as they are.

@@ -1,9 +1,11 @@
-// One cold load and what can be measured on it, through the browser suite's own openApp: the
-// context it opens gets the timing probe and a record of every response before it navigates.
+// One cold load and what can be measured on it. The browser is the suite's Chromium, but the bench
+// opens its pages itself: outside hosts are blocked by the resolver (see `launchForBench`), so no
+// request of the page is held up by an interception round trip to this process.
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 
 import { drawerPages, home } from '../e2e/catalogue.mjs';
-import { openApp } from '../e2e/harness.mjs';
+import { chromiumPath } from '../e2e/harness.mjs';
 import { installProbe } from './probe.mjs';
 
 export const homeTitle = home.title;
@@ -12,6 +14,29 @@ export const homeTitle = home.title;
 export const drawerEntries = drawerPages.map((page) => [page.drawerLabel, page.title]);
 
 const menuButton = '[aria-label="Open navigation menu"]';
+
+// A phone-sized portrait window, as the browser suite uses.
+const viewport = { width: 412, height: 800 };
+
+/**
+ * Chromium for the bench. Every host name but the served one fails to resolve, so an outside page
+ * in a frame ends at once on the browser's own error page and nothing leaves the machine, while
+ * the page's own requests go straight to the server.
+ */
+export function launchForBench() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
 
 function kindOf(url, contentType) {
   const path = new URL(url).pathname;
@@ -22,33 +47,41 @@ function kindOf(url, contentType) {
   return 'other';
 }
 
-/** Opens `url` in a fresh context, as the browser suite does, with the probe installed. */
-export async function openMeasured(browser, url) {
+/**
+ * Opens `url` in a fresh context with the probe installed and every response of the page's own
+ * server recorded. `cpuSlowdown` above 1 throttles the page's CPU by that factor before it loads.
+ */
+export async function openMeasured(browser, url, { cpuSlowdown = 1 } = {}) {
+  const context = await browser.newContext({ viewport });
+  context.setDefaultTimeout(8000);
+  await context.addInitScript(installProbe, { homeTitle, readySelector: menuButton });
   const bodies = [];
-  const instrumented = {
-    async newContext(options) {
-      const context = await browser.newContext(options);
-      await context.addInitScript(installProbe, { homeTitle, readySelector: menuButton });
-      context.on('response', (response) => {
-        const address = response.url();
-        if (!address.startsWith(url)) return;
-        const kind = kindOf(address, response.headers()['content-type'] ?? '');
-        bodies.push(
-          response.body().then(
-            (body) => ({ url: address, kind, bytes: body.length, gzipped: gzipSync(body).length }),
-            () => null,
-          ),
-        );
-      });
-      return context;
-    },
-  };
-  const opened = await openApp(instrumented, url);
+  context.on('response', (response) => {
+    const address = response.url();
+    if (!address.startsWith(url)) return;
+    const kind = kindOf(address, response.headers()['content-type'] ?? '');
+    bodies.push(
+      response.body().then(
+        (body) => ({ url: address, kind, bytes: body.length, gzipped: gzipSync(body).length }),
+        () => null,
+      ),
+    );
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await page.goto(url);
   return {
-    ...opened,
-    /** Everything the app's own server sent so far, once the network has gone quiet. */
+    context,
+    page,
+    errors,
+    /** Everything the page's own server sent so far, once the network has gone quiet. */
     async transferred() {
-      await opened.page.waitForLoadState('networkidle');
+      await page.waitForLoadState('networkidle');
       return (await Promise.all(bodies)).filter(Boolean);
     },
   };

@@ -1,12 +1,26 @@
 // Figures to text: summaries, a column-aligned table, and target verdicts with their margins.
 
-/** Median, min and max; all NaN for no values, which the formats below print as "–". */
+/**
+ * Median, quartiles (q1, q3: the middle half of the values lies between them), min and max; all
+ * NaN for no values, which the formats below print as "–".
+ */
 export function summary(values) {
-  if (values.length === 0) return { median: NaN, min: NaN, max: NaN, n: 0 };
+  if (values.length === 0) return { median: NaN, q1: NaN, q3: NaN, min: NaN, max: NaN, n: 0 };
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], n: sorted.length };
+  const at = (fraction) => {
+    const position = (sorted.length - 1) * fraction;
+    const below = Math.floor(position);
+    const above = Math.min(below + 1, sorted.length - 1);
+    return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+  };
+  return {
+    median: at(0.5),
+    q1: at(0.25),
+    q3: at(0.75),
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+    n: sorted.length,
+  };
 }
 
 const shown = (format) => (value) => (Number.isNaN(value) ? '–' : format(value));

@@ -2,11 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRoot } from './AppRoot';
 import { useWebScreenState, WebScreen } from './Pages/WebScreen';
 import { pushOnlyKnownRoutes, routes } from './route';
 import { home } from './screens';
@@ -25,31 +23,25 @@ export function main(): void {
 export function MyApp() {
   const homeState = useWebScreenState();
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <StatusBar style="light" />
-          <NavigationContainer documentTitle={{ enabled: false }}>
-            <Stack.Navigator
-              screenOptions={{ headerShown: false, gestureEnabled: false }}
-              UNSTABLE_router={pushOnlyKnownRoutes}
-            >
-              <Stack.Screen name="/">
-                {() => <WebScreen screen={home} state={homeState} />}
+    <AppRoot>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StatusBar style="light" />
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, gestureEnabled: false }}
+            UNSTABLE_router={pushOnlyKnownRoutes}
+          >
+            <Stack.Screen name="/">
+              {() => <WebScreen screen={home} state={homeState} />}
+            </Stack.Screen>
+            {[...routes].map(([name, makePage]) => (
+              <Stack.Screen key={name} name={name}>
+                {makePage}
               </Stack.Screen>
-              {[...routes].map(([name, makePage]) => (
-                <Stack.Screen key={name} name={name}>
-                  {makePage}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </AppRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

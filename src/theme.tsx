@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
-import { MD2LightTheme, type MD2Theme, type PaperProvider } from 'react-native-paper';
+import type { MD2Theme, PaperProvider } from 'react-native-paper';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 import glyphMap from './icons.json';
 import type { IconName } from './screens';
