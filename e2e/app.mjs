@@ -67,3 +67,23 @@ export function pressBrowserBack(page) {
 export function refresh(page) {
   return page.getByLabel('刷新').filter({ visible: true }).click();
 }
+
+/** The browser's own Forward button; there may be nowhere to go. */
+export function pressBrowserForward(page) {
+  return page.goForward({ waitUntil: 'commit' });
+}
+
+/** Taps the dimmed screen beside an open drawer. */
+export function tapBeside(page) {
+  return page.mouse.click(400, 400);
+}
+
+/** The document in the top screen's web view, to act in as the framed page itself would. */
+export async function topFrame(page) {
+  return (await page.locator('iframe').filter({ visible: true }).elementHandle()).contentFrame();
+}
+
+/** Gives a step that should change nothing the time to show that it did. */
+export function settle(page) {
+  return page.waitForTimeout(300);
+}
