@@ -7,12 +7,13 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { Sidebar } from '../Sidebar';
 import type { Screen } from '../screens';
+import { LoadingBar } from './LoadingBar';
 import { useDrawerBack } from './useDrawerBack';
 import { WebView, type WebViewHandle } from './WebView';
 
@@ -71,7 +72,7 @@ export function WebScreen({ screen, state }: Props) {
           onPress={() => webView.current?.reload()}
         />
       </Appbar.Header>
-      {progress < 1 ? <ProgressBar progress={progress} /> : <View style={styles.noBar} />}
+      <LoadingBar progress={progress} />
       <WebView
         key={viewKey}
         ref={webView}
@@ -93,5 +94,4 @@ export const PageWebScreen = memo(function PageWebScreen({ screen }: { screen: S
 const styles = StyleSheet.create({
   title: { alignItems: 'center' },
   titleText: { textAlign: 'center' },
-  noBar: { height: 0 },
 });
