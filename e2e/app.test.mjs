@@ -455,10 +455,18 @@ describe('the framed page', () => {
     assertNoPageErrors(app);
   });
 
-  it('fills the screen below the bar while its load is held back, in both orientations', async () => {
+  it('shows the page below the bar while its last image is held back, in both orientations', async () => {
+    const slowImage = 'https://images.example/late.png';
+    const withImage = `<!doctype html><body><p id="text">text first</p><img src="${slowImage}"></body>`;
     const held = gate();
-    const app = await start({ answer: () => held.opened.then(() => false) });
+    const app = await start({
+      answer: async (route, url) => {
+        if (url === slowImage) await held.opened;
+        return serveAt(home.startAddress, withImage)(route, url);
+      },
+    });
     const { page } = app;
+    const text = page.frameLocator('iframe').locator('#text');
 
     for (const [name, size] of [
       ['portrait', { width: 412, height: 800 }],
@@ -473,14 +481,23 @@ describe('the framed page', () => {
             frameBelowBar: frame.y - (bar.y + bar.height),
             frameBottom: frame.y + frame.height,
             frameWidth: frame.width,
+            textOnScreen: (await text.boundingBox())?.y < size.height,
           };
         },
-        { barHeight: 4, frameBelowBar: 0, frameBottom: size.height, frameWidth: size.width },
+        {
+          barHeight: 4,
+          frameBelowBar: 0,
+          frameBottom: size.height,
+          frameWidth: size.width,
+          textOnScreen: true,
+        },
         `the frame's box in ${name}`,
       );
+      assert.equal(await loadingBar(page), 0);
       await page.screenshot({ path: `${artifacts}loading-${name}.png` });
     }
     held.open();
+    await until(() => loadingBar(page), null, 'the end of the load');
     assertNoPageErrors(app);
   });
 
