@@ -26,12 +26,14 @@ export function topTitle(page) {
 }
 
 /** Whether the top screen's drawer is out: its banner is on screen rather than beside it. */
-export async function drawerOpen(page) {
-  for (const banner of await page.locator('img').all()) {
-    const box = await banner.boundingBox();
-    if (box) return box.x >= 0;
-  }
-  return false;
+export function drawerOpen(page) {
+  // In one round trip: with many screens stacked there are many banners, all but one hidden.
+  return page.locator('img').evaluateAll((banners) => {
+    const shown = banners
+      .map((banner) => banner.getBoundingClientRect())
+      .find((box) => box.width > 0 && box.height > 0);
+    return shown ? shown.x >= 0 : false;
+  });
 }
 
 /** The loading bar of the top screen: its value, or null when the bar is gone. */

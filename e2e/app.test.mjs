@@ -412,18 +412,19 @@ describe('browser Back as the back button', () => {
     const app = await start();
     const { page } = app;
     const menu = await page.getByLabel('Open navigation menu').boundingBox();
-    // Each tap starts 10 ms after the one before, whether or not that one has been handled.
-    const taps = [];
-    for (let pair = 0; pair < 6; pair += 1) {
-      taps.push(page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      taps.push(tapBeside(page));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    // Rounds of taps, each tap started 10 ms after the one before, handled or not. A tap that
+    // lands as the tab leaves may never report back, so none is waited for.
+    for (let round = 1; round <= 4; round += 1) {
+      for (let pair = 0; pair < 6; pair += 1) {
+        page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2).catch(() => {});
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        tapBeside(page).catch(() => {});
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      await settle(page);
+      assert.equal(page.url(), server.url, `the app, after round ${round}`);
     }
-    await Promise.all(taps);
-    await settle(page);
 
-    assert.equal(page.url(), server.url);
     assert.equal(await topTitle(page), home.title);
     await openDrawer(page);
     await choose(page, '资源搜索', '资源搜索');
