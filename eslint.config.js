@@ -22,5 +22,6 @@ module.exports = defineConfig([
     files: ['e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: globals.node },
   },
-  { ignores: ['dist/*', 'artifacts/*', '.expo/*'] },
+  // Expo's config takes every `*.web.*` file for browser code, the web build's tsconfig too.
+  { ignores: ['dist/*', 'artifacts/*', '.expo/*', 'tsconfig.web.json'] },
 ]);

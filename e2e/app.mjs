@@ -26,12 +26,14 @@ export function topTitle(page) {
 }
 
 /** Whether the top screen's drawer is out: its banner is on screen rather than beside it. */
-export async function drawerOpen(page) {
-  for (const banner of await page.locator('img').all()) {
-    const box = await banner.boundingBox();
-    if (box) return box.x >= 0;
-  }
-  return false;
+export function drawerOpen(page) {
+  // In one round trip: with many screens stacked there are many banners, all but one hidden.
+  return page.locator('img').evaluateAll((banners) => {
+    const shown = banners
+      .map((banner) => banner.getBoundingClientRect())
+      .find((box) => box.width > 0 && box.height > 0);
+    return shown ? shown.x >= 0 : false;
+  });
 }
 
 /** The loading bar of the top screen: its value, or null when the bar is gone. */
@@ -66,4 +68,24 @@ export function pressBrowserBack(page) {
 
 export function refresh(page) {
   return page.getByLabel('刷新').filter({ visible: true }).click();
+}
+
+/** The browser's own Forward button; there may be nowhere to go. */
+export function pressBrowserForward(page) {
+  return page.goForward({ waitUntil: 'commit' });
+}
+
+/** Taps the dimmed screen beside an open drawer. */
+export function tapBeside(page) {
+  return page.mouse.click(400, 400);
+}
+
+/** The document in the top screen's web view, to act in as the framed page itself would. */
+export async function topFrame(page) {
+  return (await page.locator('iframe').filter({ visible: true }).elementHandle()).contentFrame();
+}
+
+/** Gives a step that should change nothing the time to show that it did. */
+export function settle(page) {
+  return page.waitForTimeout(300);
 }

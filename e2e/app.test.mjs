@@ -10,7 +10,11 @@ import {
   loadingBar,
   openDrawer,
   pressBrowserBack,
+  pressBrowserForward,
   refresh,
+  settle,
+  tapBeside,
+  topFrame,
   topTitle,
   until,
 } from './app.mjs';
@@ -51,6 +55,22 @@ async function start(options) {
 
 function assertNoPageErrors(app) {
   assert.deepEqual(app.errors.map(String), []);
+}
+
+/** An `answer` that serves `html` for the start address and leaves other requests alone. */
+function serveAt(address, html) {
+  return async (route, url) => {
+    if (url !== requested(address)) return false;
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
+    return true;
+  };
+}
+
+/** Where the top screen's loading bar and web view are drawn. */
+async function bodyBoxes(page) {
+  const bar = await page.locator('[role=progressbar]').filter({ visible: true }).boundingBox();
+  const frame = await page.locator('iframe').filter({ visible: true }).boundingBox();
+  return { bar, frame };
 }
 
 describe('first frame', () => {
@@ -336,4 +356,241 @@ describe('failure', () => {
       assertNoPageErrors(app);
     });
   }
+});
+
+describe('browser Back as the back button', () => {
+  it('undoes every step of a stack 60 pages deep, drawers included', async () => {
+    const app = await start();
+    const { page } = app;
+    for (let depth = 1; depth <= 60; depth += 1) {
+      await openDrawer(page);
+      await choose(page, '本地疫情', '本地疫情');
+    }
+
+    for (let depth = 60; depth >= 1; depth -= 1) {
+      await pressBrowserBack(page);
+      await until(() => page.locator('iframe').count(), depth, `the pop to depth ${depth - 1}`);
+      await until(() => drawerOpen(page), true, `the drawer left open at depth ${depth - 1}`);
+      await pressBrowserBack(page);
+      await until(() => drawerOpen(page), false, `the drawer at depth ${depth - 1} to close`);
+    }
+    assert.equal(await topTitle(page), home.title);
+    assertNoPageErrors(app);
+
+    await pressBrowserBack(page);
+    await until(() => page.url(), 'about:blank', 'the app to be left');
+  });
+
+  it('pops a page whose frame added history entries of its own as it loaded', async () => {
+    const pushing = `<!doctype html><body>pushing<script>
+      for (let i = 0; i < 60; i += 1) history.pushState({ i }, '', '#' + i);
+    </script></body>`;
+    const app = await start({ answer: serveAt(pages.community.startAddress, pushing) });
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '同小区查询', '同小区查询');
+    await until(() => loadingBar(page), null, 'the page to load');
+
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assert.equal(await drawerOpen(page), true);
+    assertNoPageErrors(app);
+  });
+
+  it('reaches the app again at its next step after the frame has filled the history', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '同小区查询', '同小区查询');
+    await until(() => loadingBar(page), null, 'the page to load');
+    await (
+      await topFrame(page)
+    ).evaluate(() => {
+      for (let i = 0; i < 60; i += 1) history.pushState({ i }, '', `#${i}`);
+    });
+
+    await openDrawer(page);
+    await pressBrowserBack(page);
+    await until(() => drawerOpen(page), false, 'the drawer to close');
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assertNoPageErrors(app);
+  });
+
+  it('pops a page that navigated itself while its drawer was open and closed beside it', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '同小区查询', '同小区查询');
+    await until(() => loadingBar(page), null, 'the page to load');
+    await openDrawer(page);
+
+    await (await topFrame(page)).evaluate(() => location.assign('/moved-on'));
+    const serial = page.frameLocator('iframe >> visible=true').locator('#serial');
+    await until(() => serial.textContent(), '#3', 'the page to move on');
+    await tapBeside(page);
+    await until(() => drawerOpen(page), false, 'the drawer to close');
+
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assert.equal(await drawerOpen(page), true);
+    assertNoPageErrors(app);
+  });
+
+  it('ignores Forward after a pop', async () => {
+    const app = await start();
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, '最新进展', '最新进展');
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+
+    await pressBrowserForward(page);
+    await settle(page);
+    assert.equal(await topTitle(page), home.title);
+    assert.equal(await drawerOpen(page), true);
+    assert.equal(await page.locator('iframe').count(), 1);
+    assertNoPageErrors(app);
+  });
+
+  it('stays in the app through menu and tap-beside pairs 10 ms apart', async () => {
+    const app = await start();
+    const { page } = app;
+    const menu = await page.getByLabel('Open navigation menu').boundingBox();
+    // Rounds of taps, each tap started 10 ms after the one before, handled or not. A tap that
+    // lands as the tab leaves may never report back, so none is waited for.
+    for (let round = 1; round <= 4; round += 1) {
+      for (let pair = 0; pair < 6; pair += 1) {
+        page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2).catch(() => {});
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        tapBeside(page).catch(() => {});
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      await settle(page);
+      assert.equal(page.url(), server.url, `the app, after round ${round}`);
+    }
+
+    assert.equal(await topTitle(page), home.title);
+    await openDrawer(page);
+    await choose(page, '资源搜索', '资源搜索');
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assertNoPageErrors(app);
+  });
+});
+
+describe('the framed page', () => {
+  it('cannot navigate the app away, by a link or by script', async () => {
+    const leaving = `<!doctype html><body>
+      <a id="top" target="_top" href="https://elsewhere.example/">away</a></body>`;
+    const app = await start({ answer: serveAt(home.startAddress, leaving) });
+    const { page } = app;
+    await until(() => loadingBar(page), null, 'the page to load');
+
+    await page.frameLocator('iframe').locator('#top').click();
+    await (
+      await topFrame(page)
+    )
+      .evaluate(() => (top.location.href = 'https://elsewhere.example/by-script'))
+      .catch(() => {}); // the browser refuses it in the frame
+    await settle(page);
+
+    assert.equal(page.url(), server.url);
+    assert.equal(await topTitle(page), home.title);
+    assert.deepEqual(app.outside, [requested(home.startAddress)]);
+    assertNoPageErrors(app);
+  });
+
+  it('shows the page below the bar while its last image is held back, in both orientations', async () => {
+    const slowImage = 'https://images.example/late.png';
+    const withImage = `<!doctype html><body><p id="text">text first</p><img src="${slowImage}"></body>`;
+    const held = gate();
+    const app = await start({
+      answer: async (route, url) => {
+        if (url === slowImage) await held.opened;
+        return serveAt(home.startAddress, withImage)(route, url);
+      },
+    });
+    const { page } = app;
+    const text = page.frameLocator('iframe').locator('#text');
+
+    for (const [name, size] of [
+      ['portrait', { width: 412, height: 800 }],
+      ['landscape', { width: 800, height: 412 }],
+    ]) {
+      await page.setViewportSize(size);
+      await until(
+        async () => {
+          const { bar, frame } = await bodyBoxes(page);
+          return {
+            barHeight: bar.height,
+            frameBelowBar: frame.y - (bar.y + bar.height),
+            frameBottom: frame.y + frame.height,
+            frameWidth: frame.width,
+            textOnScreen: (await text.boundingBox())?.y < size.height,
+          };
+        },
+        {
+          barHeight: 4,
+          frameBelowBar: 0,
+          frameBottom: size.height,
+          frameWidth: size.width,
+          textOnScreen: true,
+        },
+        `the frame's box in ${name}`,
+      );
+      assert.equal(await loadingBar(page), 0);
+      await page.screenshot({ path: `${artifacts}loading-${name}.png` });
+    }
+    held.open();
+    await until(() => loadingBar(page), null, 'the end of the load');
+    assertNoPageErrors(app);
+  });
+
+  it('starts again on refresh when its first load never arrived', async () => {
+    let answered = 0;
+    const app = await start({
+      answer: async () => {
+        answered += 1;
+        return answered === 1 ? new Promise(() => {}) : false;
+      },
+    });
+    const { page } = app;
+
+    await refresh(page);
+    await until(() => app.outside.length, 2, 'a new request');
+    await until(() => loadingBar(page), null, 'the new load to end');
+    const serial = page.frameLocator('iframe').locator('#serial');
+    assert.equal(await serial.textContent(), '#2');
+    assertNoPageErrors(app);
+  });
+});
+
+describe('loading bar from the first frame', () => {
+  it('is drawn opaque as soon as it appears, and the app prints no warning', async () => {
+    // Notes the bar's opacity when each bar enters the page, which is what its first frame shows.
+    const init = () => {
+      window.barOpacities = [];
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role=progressbar]:not([data-seen])')) {
+          bar.dataset.seen = '';
+          window.barOpacities.push(getComputedStyle(bar.firstElementChild).opacity);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    };
+    let held = gate();
+    const app = await start({ init, answer: () => held.opened.then(() => false) });
+    const { page } = app;
+    held.open();
+    await until(() => loadingBar(page), null, 'the end of the load');
+    held = gate();
+    await refresh(page);
+    await until(() => loadingBar(page), 0, 'the bar to come back');
+    held.open();
+    await until(() => loadingBar(page), null, 'the end of the second load');
+
+    assert.deepEqual(await page.evaluate(() => window.barOpacities), ['1', '1']);
+    assert.deepEqual(app.warnings, []);
+    assertNoPageErrors(app);
+  });
 });

@@ -78,12 +78,14 @@ export function gate() {
 /**
  * Opens the app in a fresh context. Requests for the app's own server pass; every other request
  * is recorded in `outside` and answered with a fixture page, unless `answer(route, url)` deals
- * with it itself and returns true.
+ * with it itself and returns true. `init` runs in every document before its own scripts.
+ * Warnings and errors that the app's scripts print go to `warnings`.
  */
-export async function openApp(browser, appUrl, { answer } = {}) {
+export async function openApp(browser, appUrl, { answer, init } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
   const outside = [];
   const errors = [];
+  const warnings = [];
   await context.route(
     (url) => !url.href.startsWith(appUrl),
     async (route) => {
@@ -97,8 +99,18 @@ export async function openApp(browser, appUrl, { answer } = {}) {
     },
   );
   context.setDefaultTimeout(8000);
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error));
+  // Only what the app's own scripts print: a framed page may say what it likes.
+  page.on('console', (message) => {
+    if (
+      ['warning', 'error'].includes(message.type()) &&
+      message.location().url.startsWith(appUrl)
+    ) {
+      warnings.push(message.text());
+    }
+  });
   await page.goto(appUrl);
-  return { context, page, outside, errors };
+  return { context, page, outside, errors, warnings };
 }

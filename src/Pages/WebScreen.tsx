@@ -9,11 +9,12 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Sidebar } from '../Sidebar';
 import type { Screen } from '../screens';
+import { LoadingBar } from './LoadingBar';
 import { useDrawerBack } from './useDrawerBack';
 import { WebView, type WebViewHandle } from './WebView';
 
@@ -78,7 +79,7 @@ export function WebScreen({ screen, state }: Props) {
       <View
         style={[styles.body, { paddingLeft: left, paddingRight: right, paddingBottom: bottom }]}
       >
-        {progress < 1 ? <ProgressBar progress={progress} /> : <View style={styles.noBar} />}
+        <LoadingBar progress={progress} />
         <WebView
           key={viewKey}
           ref={webView}
@@ -105,5 +106,4 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center', marginLeft: 0 },
   titleText: { textAlign: 'center' },
   body: { flex: 1 },
-  noBar: { height: 0 },
 });

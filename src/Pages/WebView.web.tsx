@@ -2,10 +2,27 @@ import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } f
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { keepGuardOnTop } from './backGuard';
+
 export type WebViewHandle = { reload(): void };
 
 // The phone component's props, so the screen hands both the same; the preview uses two of them.
 type Props = WebViewProps & { ref?: Ref<WebViewHandle> };
+
+/**
+ * What the framed page may do: everything a page needs, but not navigate the app's own window
+ * away (a `target="_top"` link does nothing). It keeps its own origin, for its cookies and
+ * storage; that is safe because the pages come from other origins than the app.
+ */
+const sandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
 
 /**
  * The browser preview's stand-in for the phone's web view: an iframe. An iframe cannot tell how
@@ -15,6 +32,8 @@ type Props = WebViewProps & { ref?: Ref<WebViewHandle> };
 export function WebView({ source, onLoadProgress, ref }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [frameKey, setFrameKey] = useState(0);
+  // Until its first load ends, a frame holds its own blank document, which reloads to nothing.
+  const loaded = useRef(false);
   const uri = source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   const reportProgress = (progress: number) =>
     onLoadProgress?.({ nativeEvent: { progress } } as WebViewProgressEvent);
@@ -24,14 +43,19 @@ export function WebView({ source, onLoadProgress, ref }: Props) {
       const iframe = frame.current;
       if (!iframe) return;
       reportProgress(0);
-      try {
-        // Same-origin content can reload whatever it shows now.
-        iframe.contentWindow!.location.reload();
-      } catch {
-        // Another origin's location is closed to us, so load the start address in a new frame
-        // (setting the same src again would only scroll to its fragment).
-        setFrameKey((key) => key + 1);
+      if (loaded.current) {
+        try {
+          // Same-origin content can reload whatever it shows now.
+          iframe.contentWindow!.location.reload();
+          return;
+        } catch {
+          // Another origin's location is closed to us.
+        }
       }
+      // Load the start address in a new frame (setting the same src again would only scroll to
+      // its fragment).
+      loaded.current = false;
+      setFrameKey((key) => key + 1);
     },
   }));
 
@@ -41,7 +65,12 @@ export function WebView({ source, onLoadProgress, ref }: Props) {
       ref={frame}
       src={uri}
       title={uri}
-      onLoad={() => reportProgress(1)}
+      sandbox={sandbox}
+      onLoad={() => {
+        loaded.current = true;
+        reportProgress(1);
+        keepGuardOnTop();
+      }}
       style={frameStyle}
     />
   );
