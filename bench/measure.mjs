@@ -2,10 +2,9 @@
 // opens its pages itself: outside hosts are blocked by the resolver (see `launchForBench`), so no
 // request of the page is held up by an interception round trip to this process.
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 import { drawerPages, home } from '../e2e/catalogue.mjs';
-import { chromiumPath } from '../e2e/harness.mjs';
+import { launch } from '../e2e/harness.mjs';
 import { installProbe } from './probe.mjs';
 
 export const homeTitle = home.title;
@@ -24,18 +23,7 @@ const viewport = { width: 412, height: 800 };
  * the page's own requests go straight to the server.
  */
 export function launchForBench() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return launch(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 }
 
 function kindOf(url, contentType) {

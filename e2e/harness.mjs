@@ -47,10 +47,12 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launch() {
+/** Debian's Chromium, kept off the network it does not need; `args` are added to its own. */
+export function launch(args = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      ...args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
