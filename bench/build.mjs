@@ -29,15 +29,15 @@ export function exportApp(projectDir, out) {
 }
 
 /**
- * The phone build's bundle: exported for Android with the project's own settings and none of the
- * web build's tree-shaking flags, as Hermes bytecode, with the source map and asset map that
+ * The phone build's bundle, exported by the app's own `npm run bundle:android` (Hermes bytecode,
+ * none of the web build's tree-shaking flags) into `out`, with the source map and asset map that
  * split its bytes.
  */
 export function exportAndroid(projectDir, out) {
-  const args = ['expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
+  const args = ['--source-maps', '--dump-assetmap', '--output-dir', out];
   return logged(
-    `Android export in ${projectDir}`,
-    run('npx', [...args, '--output-dir', out], { cwd: projectDir, env }),
+    `npm run bundle:android in ${projectDir}`,
+    run('npm', ['run', 'bundle:android', '--', ...args], { cwd: projectDir, env }),
   );
 }
 
