@@ -67,9 +67,9 @@ export function WebView({ source, onLoadProgress, ref }: Props) {
       title={uri}
       sandbox={sandbox}
       onLoad={() => {
+        keepGuardOnTop({ firstLoad: !loaded.current });
         loaded.current = true;
         reportProgress(1);
-        keepGuardOnTop();
       }}
       style={frameStyle}
     />

@@ -14,13 +14,16 @@ type BackStep = () => boolean;
 const steps: BackStep[] = [];
 /** What marks the newest guard entry (the address never changes). */
 let guard = 0;
-/** Whether the tab is on the guard, or on an entry that a frame has added above it. */
+/** Whether the app has a guard on: the tab is on it, or on an entry a frame has moved it to. */
 let guarded = false;
-/** The history's length just after the guard went on, to tell when a frame has added to it. */
+/**
+ * The history's length just after the guard went on, to tell when a frame has added entries
+ * without loading a page. It stops telling once the tab holds all the entries it keeps.
+ */
 let lengthWithGuard = 0;
 
-function onTop() {
-  return guarded && window.history.length === lengthWithGuard;
+function frameAddedEntries() {
+  return window.history.length !== lengthWithGuard;
 }
 
 function putGuardOn() {
@@ -61,13 +64,18 @@ export function takeBack(undoStep: BackStep): () => void {
  * treat the guard as an entry to skip): make sure the guard is the newest entry.
  */
 export function guardBack() {
-  if (!onTop()) putGuardOn();
+  if (!guarded || frameAddedEntries()) putGuardOn();
 }
 
 /**
- * A framed page has loaded, and may have added history entries of its own: once the guard is on,
- * put it back above them, so that Back reaches the app instead of stepping inside the page.
+ * A framed page has loaded. A frame's first load adds no entry, though the page may have added
+ * some as it loaded without loading a page. Any later load may have moved the tab: a new page
+ * leaves it on the frame's entry above the guard, and an older one from the frame's history may
+ * arrive after the guard went on and leave it below. The app's document cannot tell
+ * which, as its history state stays the guard's and the history's length stays put once the tab
+ * is full. So once the guard is on, put a new one on top, and Back reaches the app instead of
+ * stepping inside the page.
  */
-export function keepGuardOnTop() {
-  if (guarded && !onTop()) putGuardOn();
+export function keepGuardOnTop({ firstLoad }: { firstLoad: boolean }) {
+  if (guarded && (!firstLoad || frameAddedEntries())) putGuardOn();
 }

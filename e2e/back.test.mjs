@@ -1,0 +1,131 @@
+// The browser's Back as the back action when the framed pages have a history of their own: long
+// reading inside a page, and loads that arrive after the user has moved on.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  choose,
+  drawerOpen,
+  loadingBar,
+  openDrawer,
+  pressBrowserBack,
+  topFrame,
+  topTitle,
+  until,
+} from './app.mjs';
+import { home, pages } from './catalogue.mjs';
+import { gate, launch, openApp, serve } from './harness.mjs';
+
+let server;
+let browser;
+const opened = [];
+
+before(async () => {
+  server = await serve();
+  browser = await launch();
+});
+
+after(async () => {
+  await Promise.all(opened.map((app) => app.context.close()));
+  await browser?.close();
+  await server?.close();
+});
+
+async function start(options) {
+  const app = await openApp(browser, server.url, options);
+  opened.push(app);
+  await until(() => topTitle(app.page), home.title, 'the home screen');
+  return app;
+}
+
+function assertNoPageErrors(app) {
+  assert.deepEqual(app.errors.map(String), []);
+}
+
+/**
+ * The browser's Back button, not waiting for the app's own document to move: the press may step
+ * only a framed page back, which Playwright's goBack would wait on until it timed out.
+ */
+async function pressBack(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+  await cdp.detach();
+}
+
+/** A page with one link, to a new address each time: `/read/1`, `/read/2` and so on. */
+async function answerReading(route, url) {
+  const read = /\/read\/(\d+)$/.exec(url);
+  if (!read) return false;
+  const next = Number(read[1]) + 1;
+  await route.fulfill({
+    contentType: 'text/html; charset=utf-8',
+    body: `<!doctype html><p id="read">${read[1]}</p><a id="next" href="/read/${next}">next</a>`,
+  });
+  return true;
+}
+
+describe('Back after long reading inside a page', () => {
+  it('closes the page with one Back after 30 links followed in it, the tab full', async () => {
+    const app = await start({ answer: answerReading });
+    const { page } = app;
+    await openDrawer(page);
+    await choose(page, pages.local.drawerLabel, pages.local.title);
+    await until(() => loadingBar(page), null, 'the page to load');
+    await (await topFrame(page)).evaluate(() => location.assign('/read/0'));
+
+    const frame = page.frameLocator('iframe >> visible=true');
+    const lengths = [];
+    for (let link = 1; link <= 30; link += 1) {
+      await until(() => frame.locator('#read').textContent(), String(link - 1), `page ${link - 1}`);
+      await frame.locator('#next').click();
+      await until(() => frame.locator('#read').textContent(), String(link), `link ${link}`);
+      lengths.push(await page.evaluate(() => history.length));
+    }
+    assert.equal(lengths.at(-1), lengths.at(-2), 'the tab has stopped adding entries');
+
+    await pressBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assert.equal(await drawerOpen(page), true);
+    await pressBrowserBack(page);
+    await until(() => drawerOpen(page), false, 'the home drawer to close');
+    assert.equal(await topTitle(page), home.title);
+    assertNoPageErrors(app);
+  });
+});
+
+describe('Back when a framed page arrives late', () => {
+  it('pops to home with the drawer open after the home frame stepped back under a new page', async () => {
+    let held = null;
+    const homeRequests = [];
+    const app = await start({
+      answer: async (_route, url) => {
+        if (url.startsWith(new URL(home.startAddress).origin + '/act/')) {
+          homeRequests.push(url);
+          if (held) await held.opened;
+        }
+        return false;
+      },
+    });
+    const { page } = app;
+    await until(() => loadingBar(page), null, 'the home page to load');
+    await (await topFrame(page)).evaluate(() => location.assign('/moved-on'));
+    const homeSerial = page.frameLocator('iframe').first().locator('#serial');
+    await until(() => homeSerial.textContent(), '#2', 'the home frame to move on');
+
+    // Back steps the home frame back to its first page, which is held back while the user goes on.
+    held = gate();
+    await pressBack(page);
+    await until(() => homeRequests.length, 2, 'the home frame to ask for its first page again');
+    await openDrawer(page);
+    await choose(page, pages.study.drawerLabel, pages.study.title);
+    held.open();
+    await until(() => homeSerial.textContent(), '#3', 'the held page to arrive');
+
+    await pressBrowserBack(page);
+    assert.equal(page.url(), server.url, 'the preview, still open');
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assert.equal(await drawerOpen(page), true);
+    assertNoPageErrors(app);
+  });
+});
