@@ -16,12 +16,22 @@ import { mountedWebViews } from '../../test/webViewDouble';
 // iPhone's left-edge swipe, which the native stack takes on a pushed screen whose gesture is on.
 describe.each(
   onThisPlatform([
-    // On the home screen Android's button closes the drawer, then leaves the app.
-    { platform: 'android', back: pressBack, drawerTakesBack: true, onHome: [true, false] },
-    // An iPhone's swipe has nothing to pop there, and iOS apps never quit themselves.
-    { platform: 'ios', back: swipeBack, drawerTakesBack: false, onHome: [false] },
+    {
+      platform: 'android',
+      back: pressBack,
+      drawerTakesBack: true,
+      onHome: [true, false],
+      onHomeDoes: 'closes the drawer, then leaves the app',
+    },
+    {
+      platform: 'ios',
+      back: swipeBack,
+      drawerTakesBack: false,
+      onHome: [false],
+      onHomeDoes: 'has nothing to pop, and iOS apps never quit themselves',
+    },
   ] as const),
-)('back on $platform', ({ back, drawerTakesBack, onHome }) => {
+)('back on $platform', ({ back, drawerTakesBack, onHome, onHomeDoes }) => {
   it('pops the pushed page, showing the screen below as it was left, its drawer open', () => {
     renderApp();
     openTopDrawer();
@@ -34,7 +44,7 @@ describe.each(
     expect(mountedWebViews()).toEqual([home]);
   });
 
-  it(`on the home screen with the drawer open answers ${onHome.join(', then ')}`, () => {
+  it(`on the home screen with the drawer open ${onHomeDoes}`, () => {
     renderApp();
     openTopDrawer();
 
