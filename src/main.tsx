@@ -8,6 +8,7 @@ import { AppRoot } from './AppRoot';
 import { useWebScreenState, WebScreen } from './Pages/WebScreen';
 import { pushOnlyKnownRoutes, routes } from './route';
 import { home } from './screens';
+import { stackOptions } from './stackOptions';
 import { paperSettings, theme } from './theme';
 
 const Stack = createNativeStackNavigator();
@@ -27,10 +28,7 @@ export function MyApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
         <NavigationContainer documentTitle={{ enabled: false }}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false, gestureEnabled: false }}
-            UNSTABLE_router={pushOnlyKnownRoutes}
-          >
+          <Stack.Navigator screenOptions={stackOptions} UNSTABLE_router={pushOnlyKnownRoutes}>
             <Stack.Screen name="/">
               {() => <WebScreen screen={home} state={homeState} />}
             </Stack.Screen>

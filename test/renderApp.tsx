@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Platform,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MyApp } from '../src/main';
@@ -71,8 +77,40 @@ export function pressBack() {
   return handled;
 }
 
+/** The native stack's screens as react-native-screens' native side is given them, bottom first. */
+export function nativeScreens() {
+  return screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen');
+}
+
+/**
+ * An iPhone's left-edge swipe, carried through. The native stack starts it only when a screen
+ * lies below the top one and the top screen's gesture is on; UIKit then reports the top
+ * screen's pop as it ends it. Returns true when the swipe popped a screen.
+ */
+export function swipeBack() {
+  const screens = nativeScreens();
+  const top = screens.at(-1)!;
+  if (screens.length < 2 || !top.props.gestureEnabled) return false;
+  act(() => {
+    top.props.onWillDisappear({ nativeEvent: {} });
+    top.props.onDismissed({ nativeEvent: { dismissCount: 1 } });
+    top.props.onDisappear({ nativeEvent: {} });
+  });
+  return true;
+}
+
+/** The rows of a table over the platforms that belong to the one the tests run on. */
+export function onThisPlatform<Row extends { platform: typeof Platform.OS }>(rows: Row[]) {
+  return rows.filter((row) => row.platform === Platform.OS);
+}
+
 export function openTopDrawer() {
   fireEvent.press(topScreen().getByLabelText('Open navigation menu'));
+}
+
+/** The top screen's drawer reports what the user did to it: swiped it shut, or tapped beside it. */
+export function shutTopDrawer() {
+  act(() => stackedScreens().at(-1)!.props.onClose());
 }
 
 /** Taps an entry in the top screen's drawer. */

@@ -1,12 +1,13 @@
 // The native half of react-native-webview: its view, its commands and its module. The library's
-// own JavaScript (the Android WebView wrapper) runs in the tests on top of this double, so what a
-// test sees is what the native view would receive, and what it sends is what the engine sends.
+// own JavaScript (its Android or its iOS WebView wrapper, as the test's platform picks) runs in
+// the tests on top of this double, so what a test sees is what the native view would receive,
+// and what it sends is what that platform's engine sends.
 // A double records each render and hands out its handle on cue, which the hook rules forbid in
 // app code; here that is the point.
 /* eslint-disable react-hooks/refs, react-hooks/immutability */
 import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import type { NativeProps } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
@@ -31,9 +32,12 @@ export type WebViewRecord = {
   progress(percent: number): void;
   loadStart(url: string): void;
   loadFinish(url: string): void;
-  /** A main-frame load failed; the engine sends the finish first, then the error. */
+  /** A main-frame load failed: Android sends the finish first, then the error; iOS the error. */
   loadError(url: string, description?: string): void;
+  /** Android's engine lost the view's render process. */
   renderProcessGone(): void;
+  /** iOS's engine lost the view's content process. */
+  contentProcessDidTerminate(): void;
   openWindow(targetUrl: string): void;
   /** A link is followed in the page: the view asks whether to load it itself. */
   navigate(url: string): void;
@@ -105,15 +109,42 @@ function RNCWebView(props: ReceivedProps & { ref?: Ref<NativeHandle> }) {
         send(view, 'onLoadingProgress', { ...page(''), progress: percent / 100 }),
       loadStart: (url) => send(view, 'onLoadingStart', { ...page(url), loading: true }),
       loadFinish: (url) => send(view, 'onLoadingFinish', page(url)),
-      loadError(url, description = 'net::ERR_NAME_NOT_RESOLVED') {
+      loadError(url, description) {
+        if (Platform.OS === 'ios') {
+          send(view, 'onLoadingError', {
+            ...page(url),
+            didFailProvisionalNavigation: true,
+            domain: 'NSURLErrorDomain',
+            code: -1003,
+            description: description ?? 'A server with the specified hostname could not be found.',
+          });
+          return;
+        }
         view.loadFinish(url);
-        send(view, 'onLoadingError', { ...page(url), code: -2, description });
+        send(view, 'onLoadingError', {
+          ...page(url),
+          code: -2,
+          description: description ?? 'net::ERR_NAME_NOT_RESOLVED',
+        });
       },
       renderProcessGone: () => send(view, 'onRenderProcessGone', { didCrash: true }),
+      contentProcessDidTerminate: () => send(view, 'onContentProcessDidTerminate', page('')),
       openWindow: (targetUrl) => send(view, 'onOpenWindow', { targetUrl }),
       navigate(url) {
         const lockIdentifier = nextLock++;
         pendingDecisions.set(lockIdentifier, view);
+        // iOS asks with an event of the view itself, Android through the messaging module.
+        if (Platform.OS === 'ios') {
+          send(view, 'onShouldStartLoadWithRequest', {
+            ...page(url),
+            mainDocumentURL: url,
+            isTopFrame: true,
+            hasTargetFrame: true,
+            lockIdentifier,
+            navigationType: 'click',
+          });
+          return;
+        }
         act(() =>
           messagingModule().onShouldStartLoadWithRequest({
             nativeEvent: { ...page(url), lockIdentifier, navigationType: 'click' },

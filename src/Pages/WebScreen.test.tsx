@@ -1,7 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, Linking } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image, Linking, StatusBar } from 'react-native';
 
-import { clearance, openTopDrawer, renderApp, type Insets } from '../../test/renderApp';
+import {
+  clearance,
+  onThisPlatform,
+  openTopDrawer,
+  renderApp,
+  type Insets,
+} from '../../test/renderApp';
 import { mountedWebViews, webViews } from '../../test/webViewDouble';
 import { home, pages } from '../screens';
 import { Sidebar } from '../Sidebar';
@@ -43,55 +49,83 @@ describe('loading bar', () => {
 });
 
 describe('web view', () => {
-  it('receives the start address, debugging on, and the library defaults for the rest', () => {
-    renderApp();
-    const [view] = webViews;
-    const settings = Object.fromEntries(
-      Object.entries(view.props).filter(
-        ([name, value]) => typeof value !== 'function' && name !== 'ref',
-      ),
-    );
+  it.each(
+    onThisPlatform([
+      {
+        platform: 'android',
+        wrapper: {
+          messagingModuleName: expect.stringMatching(/^WebViewMessageHandler\d+$/),
+          hasOnScroll: false,
+          thirdPartyCookiesEnabled: true,
+          allowFileAccess: false,
+          allowsFullscreenVideo: false,
+          saveFormDataDisabled: false,
+          scalesPageToFit: true,
+          setBuiltInZoomControls: true,
+          setDisplayZoomControls: false,
+          nestedScrollEnabled: false,
+          overScrollMode: 'always',
+          androidLayerType: 'none',
+        },
+      },
+      {
+        platform: 'ios',
+        wrapper: {
+          messagingModuleName: '',
+          fraudulentWebsiteWarningEnabled: true,
+          useSharedProcessPool: true,
+          textInteractionEnabled: true,
+          injectedJavaScriptForMainFrameOnly: true,
+          injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+          allowsPictureInPictureMediaPlayback: true,
+          hasOnFileDownload: false,
+        },
+      },
+    ]),
+  )(
+    'receives the start address, debugging on, and the $platform defaults for the rest',
+    ({ wrapper }) => {
+      renderApp();
+      const [view] = webViews;
+      const settings = Object.fromEntries(
+        Object.entries(view.props).filter(
+          ([name, value]) => typeof value !== 'function' && value !== undefined && name !== 'ref',
+        ),
+      );
 
-    expect(settings).toEqual({
-      source: { uri: home.startAddress, headers: {} },
-      newSource: { uri: home.startAddress, headers: [] },
-      webviewDebuggingEnabled: true,
-      // New-window links and window.open load in this view rather than in a browser outside.
-      setSupportMultipleWindows: false,
-      hasOnOpenWindowEvent: false,
-      messagingEnabled: false,
-      messagingModuleName: expect.stringMatching(/^WebViewMessageHandler\d+$/),
-      injectedJavaScriptObject: undefined,
-      hasOnScroll: false,
-      javaScriptEnabled: true,
-      cacheEnabled: true,
-      thirdPartyCookiesEnabled: true,
-      allowFileAccess: false,
-      allowsFullscreenVideo: false,
-      saveFormDataDisabled: false,
-      scalesPageToFit: true,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      nestedScrollEnabled: false,
-      overScrollMode: 'always',
-      androidLayerType: 'none',
-      style: expect.anything(),
-    });
-    // Left to the native defaults: no user agent of ours, no script, no window opened unasked.
-    for (const unset of [
-      'userAgent',
-      'applicationNameForUserAgent',
-      'injectedJavaScript',
-      'injectedJavaScriptBeforeContentLoaded',
-      'javaScriptCanOpenWindowsAutomatically',
-      'mediaPlaybackRequiresUserAction',
-      'minimumFontSize',
-      'incognito',
-      'mixedContentMode',
-    ]) {
-      expect(view.props).not.toHaveProperty(unset);
-    }
-  });
+      expect(settings).toEqual({
+        source: { uri: home.startAddress, headers: {} },
+        newSource: { uri: home.startAddress, headers: [] },
+        webviewDebuggingEnabled: true,
+        // New-window links and window.open load in this view rather than in a browser outside.
+        setSupportMultipleWindows: false,
+        hasOnOpenWindowEvent: false,
+        messagingEnabled: false,
+        javaScriptEnabled: true,
+        cacheEnabled: true,
+        style: expect.anything(),
+        // What the platform's wrapper sends of its own accord.
+        ...wrapper,
+      });
+      // Left to the native defaults: no user agent of ours, no script, no window opened unasked,
+      // and on iOS no swipe through the view's history, which would fight the stack's back swipe.
+      const props: Record<string, unknown> = { ...view.props };
+      const overridden = [
+        'userAgent',
+        'applicationNameForUserAgent',
+        'injectedJavaScript',
+        'injectedJavaScriptBeforeContentLoaded',
+        'javaScriptCanOpenWindowsAutomatically',
+        'mediaPlaybackRequiresUserAction',
+        'minimumFontSize',
+        'incognito',
+        'mixedContentMode',
+        'allowsBackForwardNavigationGestures',
+        'contentMode',
+      ].filter((name) => props[name] !== undefined);
+      expect(overridden).toEqual([]);
+    },
+  );
 
   describe('links', () => {
     beforeEach(() => {
@@ -199,27 +233,29 @@ describe('a page that fails to load', () => {
 });
 
 describe('when the engine loses the view', () => {
-  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
-    '%s makes a new view at the start address, which refresh then reaches',
-    (callback) => {
-      const app = renderApp();
-      const lost = homeView();
-      lost.create();
-      lost.progress(100);
+  it.each(
+    onThisPlatform([
+      { platform: 'android', loss: 'renderProcessGone' },
+      { platform: 'ios', loss: 'contentProcessDidTerminate' },
+    ] as const),
+  )('$loss makes a new view at the start address, which refresh then reaches', ({ loss }) => {
+    const app = renderApp();
+    const lost = homeView();
+    lost.create();
+    lost.progress(100);
 
-      act(() => lost.props[callback]?.({ nativeEvent: { didCrash: true } } as never));
+    lost[loss]();
 
-      const [fresh] = mountedWebViews();
-      expect(fresh).not.toBe(lost);
-      expect(lost.mounted).toBe(false);
-      expect(fresh.props.source).toEqual({ uri: home.startAddress, headers: {} });
-      expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
+    const [fresh] = mountedWebViews();
+    expect(fresh).not.toBe(lost);
+    expect(lost.mounted).toBe(false);
+    expect(fresh.props.source).toEqual({ uri: home.startAddress, headers: {} });
+    expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
 
-      fresh.create();
-      fireEvent.press(app.getByLabelText('刷新'));
-      expect([lost.reloads, fresh.reloads]).toEqual([0, 1]);
-    },
-  );
+    fresh.create();
+    fireEvent.press(app.getByLabelText('刷新'));
+    expect([lost.reloads, fresh.reloads]).toEqual([0, 1]);
+  });
 });
 
 describe('system bars and cutouts', () => {
@@ -232,12 +268,35 @@ describe('system bars and cutouts', () => {
     expect({ short, held }).toEqual({ short: [], held });
   }
 
-  it.each`
-    orientation    | insets
-    ${'portrait'}  | ${{ top: 24, right: 0, bottom: 48, left: 0 }}
-    ${'landscape'} | ${{ top: 24, right: 48, bottom: 0, left: 32 }}
-  `('keep the app and the page clear in $orientation', ({ insets }: { insets: Insets }) => {
+  it.each(
+    onThisPlatform([
+      {
+        platform: 'android',
+        orientation: 'portrait',
+        insets: { top: 24, right: 0, bottom: 48, left: 0 },
+      },
+      {
+        platform: 'android',
+        orientation: 'landscape',
+        insets: { top: 24, right: 48, bottom: 0, left: 32 },
+      },
+      // An iPhone with the Dynamic Island: the island and status bar on top, the home indicator
+      // below; turned on its side, the island's side and the other are held in alike.
+      {
+        platform: 'ios',
+        orientation: 'portrait',
+        insets: { top: 59, right: 0, bottom: 34, left: 0 },
+      },
+      {
+        platform: 'ios',
+        orientation: 'landscape',
+        insets: { top: 0, right: 59, bottom: 21, left: 59 },
+      },
+    ] as const),
+  )('keep the app and the page clear on $platform in $orientation', ({ insets }) => {
     const app = renderApp({ insets });
+    // The status bar's text and icons sit on the indigo bar, so they are drawn light.
+    expect(app.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     expectClear(app.getByLabelText('Open navigation menu'), insets, ['top', 'left']);
     expectClear(app.getByRole('header'), insets, ['top']);
     expectClear(app.getByLabelText('刷新'), insets, ['top', 'right']);

@@ -33,9 +33,12 @@ export function useWebScreenState(): WebScreenState {
 
 type Props = { screen: Screen; state: WebScreenState };
 
+/** Only iOS decides where the drawer may be swiped; elsewhere the library's default holds. */
+type DrawerBack = ReturnType<typeof useDrawerBack> & { swipeEnabled?: boolean };
+
 export function WebScreen({ screen, state }: Props) {
   const { webView, progress, setProgress } = state;
-  const drawer = useDrawerBack();
+  const drawer: DrawerBack = useDrawerBack();
   // The app bar pads itself for the status bar and side cutouts; the body keeps clear of the
   // navigation bar and of cutouts at either side, in any orientation.
   const { left, right, bottom } = useSafeAreaInsets();
@@ -57,6 +60,7 @@ export function WebScreen({ screen, state }: Props) {
       open={drawer.open}
       onOpen={drawer.openDrawer}
       onClose={drawer.closeDrawer}
+      swipeEnabled={drawer.swipeEnabled}
       renderDrawerContent={renderSidebar}
       drawerType="front"
     >

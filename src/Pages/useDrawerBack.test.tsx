@@ -1,40 +1,68 @@
 import {
   choose,
   drawersOpen,
+  nativeScreens,
+  onThisPlatform,
   openTopDrawer,
   pressBack,
   renderApp,
+  shutTopDrawer,
   stackedScreens,
+  swipeBack,
 } from '../../test/renderApp';
 import { mountedWebViews } from '../../test/webViewDouble';
 
-describe('back button', () => {
-  it('pops the page, then closes the drawer left open below, then leaves the app', () => {
+// Each phone's system back action: Android's back button, which the app answers itself, and an
+// iPhone's left-edge swipe, which the native stack takes on a pushed screen whose gesture is on.
+describe.each(
+  onThisPlatform([
+    {
+      platform: 'android',
+      back: pressBack,
+      drawerTakesBack: true,
+      onHome: [true, false],
+      onHomeDoes: 'closes the drawer, then leaves the app',
+    },
+    {
+      platform: 'ios',
+      back: swipeBack,
+      drawerTakesBack: false,
+      onHome: [false],
+      onHomeDoes: 'has nothing to pop, and iOS apps never quit themselves',
+    },
+  ] as const),
+)('back on $platform', ({ back, drawerTakesBack, onHome, onHomeDoes }) => {
+  it('pops the pushed page, showing the screen below as it was left, its drawer open', () => {
     renderApp();
     openTopDrawer();
     choose('同小区查询');
     const home = mountedWebViews()[0];
 
-    expect(pressBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(stackedScreens()).toHaveLength(1);
     expect(drawersOpen()).toEqual([true]);
     expect(mountedWebViews()).toEqual([home]);
-
-    expect(pressBack()).toBe(true);
-    expect(drawersOpen()).toEqual([false]);
-
-    expect(pressBack()).toBe(false);
   });
 
-  it('belongs to the top screen: an open drawer below does not take it', () => {
+  it(`on the home screen with the drawer open ${onHomeDoes}`, () => {
+    renderApp();
+    openTopDrawer();
+
+    expect(onHome.map(() => back())).toEqual(onHome);
+    expect(drawersOpen()).toEqual([!drawerTakesBack]);
+  });
+
+  it("belongs to the top screen: the page's open drawer closes before the page goes", () => {
     renderApp();
     openTopDrawer();
     choose('在家学习');
     openTopDrawer();
 
-    expect(pressBack()).toBe(true);
-    expect(drawersOpen()).toEqual([true, false]);
-    expect(pressBack()).toBe(true);
+    expect(back()).toBe(drawerTakesBack);
+    expect(drawersOpen()).toEqual([true, !drawerTakesBack]);
+    if (!drawerTakesBack) shutTopDrawer();
+
+    expect(back()).toBe(true);
     expect(drawersOpen()).toEqual([true]);
   });
 
@@ -46,7 +74,38 @@ describe('back button', () => {
     page.create();
     for (const percent of [100, 20, 100, 20, 100]) page.progress(percent);
 
-    expect(pressBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(stackedScreens()).toHaveLength(1);
   });
+});
+
+describe('the left edge', () => {
+  // The library's own default on a phone: the drawer opens by a swipe from the edge.
+  const drawerSwipes = () => stackedScreens().map((drawer) => drawer.props.swipeEnabled ?? true);
+
+  it.each(
+    onThisPlatform([
+      // Android's stack has no gesture of its own; the drawer takes the edge everywhere.
+      { platform: 'android', stackGesture: false, pageDrawerSwipe: true },
+      // On a pushed page the edge is the stack's; the drawer opens by its menu button there.
+      { platform: 'ios', stackGesture: true, pageDrawerSwipe: false },
+    ] as const),
+  )(
+    'on $platform: the stack swipes back $stackGesture, the page drawer swipes open $pageDrawerSwipe',
+    ({ stackGesture, pageDrawerSwipe }) => {
+      renderApp();
+      expect(drawerSwipes()).toEqual([true]);
+      openTopDrawer();
+      choose('最新进展');
+
+      const page = nativeScreens()[1];
+      expect(page.props.gestureEnabled).toBe(stackGesture);
+      expect(drawerSwipes()).toEqual([true, pageDrawerSwipe]);
+
+      // Open, the page's drawer can be swiped shut, and the stack's swipe waits for that.
+      openTopDrawer();
+      expect(drawerSwipes()).toEqual([true, true]);
+      expect(page.props.gestureEnabled).toBe(false);
+    },
+  );
 });

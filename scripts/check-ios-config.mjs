@@ -1,0 +1,172 @@
+// Generates the native iOS project in a throwaway copy of the project and checks that the
+// settings from app.json really land in it:
+//   - Info.plist: App Transport Security lets the web view load plain http while the app itself
+//     may not, and keeps the dev server on the local network reachable
+//   - Info.plist: LSApplicationQueriesSchemes lists tel, mailto and sms, which the web view's
+//     links are handed to the system with (the library asks canOpenURL first)
+//   - Info.plist: CFBundleDisplayName, the name under the icon, equals expo.name
+//   - the app icon is lib/icon.png, and opaque, as iOS requires
+// `expo prebuild --platform ios` runs on Linux too; building the project needs a Mac.
+//
+// Usage (from the project root):  node scripts/check-ios-config.mjs
+// Optional: CHECK_APP_JSON=/path/to/other-app.json replaces app.json in the throwaway copy only
+// (handy to confirm the checks catch a wrong setting). Every check runs even if an earlier one
+// fails, so one run shows every problem.
+import expoPlist from '@expo/plist';
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import pngjs from 'pngjs';
+
+import { distance } from './picture-distance.mjs';
+
+// A CommonJS module compiled from ES modules: its parser sits on its `default`.
+const plist = expoPlist.default;
+const projectDir = join(import.meta.dirname, '..');
+const failures = [];
+const pass = (message) => console.log(`ok: ${message}`);
+const fail = (message) => failures.push(message);
+
+// The schemes of the links a page may hand to the system rather than load itself.
+const queriedSchemes = ['tel', 'mailto', 'sms'];
+// Resizing moves our picture less than 2 from its source; another picture is far more away.
+const alike = 6;
+
+/** A copy of the project without its generated and heavy folders, sharing its node_modules. */
+function throwawayCopy(tmp) {
+  if (!existsSync(join(projectDir, 'node_modules'))) {
+    throw new Error(`${projectDir}/node_modules is missing; install dependencies first`);
+  }
+  const skipped = new Set(['node_modules', '.git', 'dist', 'artifacts', 'android', 'ios']);
+  const copy = join(tmp, 'app');
+  cpSync(projectDir, copy, {
+    recursive: true,
+    filter: (source) => source === projectDir || !skipped.has(basename(source)),
+  });
+  symlinkSync(join(projectDir, 'node_modules'), join(copy, 'node_modules'));
+  if (process.env.CHECK_APP_JSON) {
+    cpSync(process.env.CHECK_APP_JSON, join(copy, 'app.json'));
+    console.log(`note: using ${process.env.CHECK_APP_JSON} as app.json in the throwaway copy`);
+  }
+  return copy;
+}
+
+function prebuild(copy) {
+  try {
+    execFileSync('npm', ['run', '--silent', 'prebuild:ios', '--', '--no-install'], {
+      cwd: copy,
+      env: { ...process.env, CI: '1' },
+      encoding: 'utf8',
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    throw new Error('expo prebuild --platform ios failed (output above)');
+  }
+  pass('expo prebuild generated ios/');
+}
+
+/** The app target's Info.plist, in the folder named like the .xcodeproj beside it. */
+function readInfoPlist(ios) {
+  const project = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
+  if (!project) return fail(`${ios}: no .xcodeproj`);
+  const name = project.replace(/\.xcodeproj$/, '');
+  const target = join(ios, name);
+  const file = `ios/${name}/Info.plist`;
+  try {
+    return { file, target, info: plist.parse(readFileSync(join(target, 'Info.plist'), 'utf8')) };
+  } catch (error) {
+    return fail(`cannot read ${file}: ${error.message}`);
+  }
+}
+
+function checkTransportSecurity({ file, info }) {
+  const ats = info.NSAppTransportSecurity ?? {};
+  const problems = [];
+  if (ats.NSAllowsArbitraryLoadsInWebContent !== true) {
+    problems.push('NSAllowsArbitraryLoadsInWebContent is not true: http pages will not load');
+  }
+  if (ats.NSAllowsArbitraryLoads === true) {
+    problems.push('NSAllowsArbitraryLoads is true: the app itself could load anything over http');
+  }
+  if (ats.NSAllowsLocalNetworking !== true) {
+    problems.push('NSAllowsLocalNetworking is not true: a development build cannot reach Metro');
+  }
+  if (ats.NSExceptionDomains) problems.push('NSExceptionDomains is set');
+  if (problems.length) return fail(`${file}: NSAppTransportSecurity ${problems.join('; ')}`);
+  pass('Info.plist ATS: http in the web view only, and the local network for the dev server');
+}
+
+function checkQueriedSchemes({ file, info }) {
+  const listed = info.LSApplicationQueriesSchemes ?? [];
+  const missing = queriedSchemes.filter((scheme) => !listed.includes(scheme));
+  if (missing.length) {
+    return fail(`${file}: LSApplicationQueriesSchemes lacks ${missing.join(', ')}`);
+  }
+  pass(`Info.plist LSApplicationQueriesSchemes has ${queriedSchemes.join(', ')}`);
+}
+
+function checkDisplayName({ file, info }) {
+  const expected = JSON.parse(readFileSync(join(projectDir, 'app.json'), 'utf8'))?.expo?.name;
+  if (info.CFBundleDisplayName !== expected) {
+    return fail(
+      `${file}: CFBundleDisplayName is ${JSON.stringify(info.CFBundleDisplayName)}, expected ${JSON.stringify(expected)} (expo.name)`,
+    );
+  }
+  pass(`Info.plist CFBundleDisplayName equals expo.name (${expected})`);
+}
+
+function checkIcon({ target }) {
+  const set = join(target, 'Images.xcassets/AppIcon.appiconset');
+  const shown = `ios/${basename(target)}/Images.xcassets/AppIcon.appiconset`;
+  let images;
+  try {
+    images = JSON.parse(readFileSync(join(set, 'Contents.json'), 'utf8')).images ?? [];
+  } catch (error) {
+    return fail(`cannot read ${shown}/Contents.json: ${error.message}`);
+  }
+  const icons = images.filter((image) => image.filename);
+  if (icons.length === 0) return fail(`${shown}: no icon picture`);
+  const source = pngjs.PNG.sync.read(readFileSync(join(projectDir, 'lib/icon.png')));
+  for (const { filename } of icons) {
+    const png = pngjs.PNG.sync.read(readFileSync(join(set, filename)));
+    const away = distance(png, source, {});
+    if (away > alike) {
+      fail(`${shown}/${filename} is not lib/icon.png (distance ${away.toFixed(1)} > ${alike})`);
+    } else if (png.alpha) {
+      fail(`${shown}/${filename} has an alpha channel, which iOS does not accept in an app icon`);
+    } else pass(`${filename} is lib/icon.png, opaque (distance ${away.toFixed(1)})`);
+  }
+}
+
+const hadIos = existsSync(join(projectDir, 'ios'));
+const tmp = mkdtempSync(join(tmpdir(), 'check-ios-config-'));
+try {
+  const copy = throwawayCopy(tmp);
+  prebuild(copy);
+  const plistInfo = readInfoPlist(join(copy, 'ios'));
+  if (plistInfo) {
+    checkTransportSecurity(plistInfo);
+    checkQueriedSchemes(plistInfo);
+    checkDisplayName(plistInfo);
+    checkIcon(plistInfo);
+  }
+} catch (error) {
+  fail(error.message);
+} finally {
+  rmSync(tmp, { recursive: true, force: true });
+}
+if (!hadIos && existsSync(join(projectDir, 'ios'))) {
+  fail(`prebuild created ${projectDir}/ios; it must only touch the throwaway copy`);
+}
+for (const message of failures) console.error(`FAIL: ${message}`);
+process.exit(failures.length ? 1 : 0);
