@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { resetIntentModule } from './test/intentModuleDouble';
 import { resetWebViews } from './test/webViewDouble';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -16,6 +17,13 @@ jest.mock(
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => require('./test/webViewDouble').nativeModule,
+);
+// React Native's Linking runs as it is (the preset swaps it for a stub); only the phone's intent
+// module beneath it is replaced.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock(
+  'react-native/Libraries/Linking/NativeIntentAndroid',
+  () => require('./test/intentModuleDouble').nativeModule,
 );
 
 // The real icon component loads its font asynchronously; tests only need to see which glyph.
@@ -34,3 +42,4 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
 });
 
 afterEach(resetWebViews);
+afterEach(resetIntentModule);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, Linking } from 'react-native';
+import { ActivityIndicator, Image } from 'react-native';
 
+import { intentModule } from '../../test/intentModuleDouble';
 import { clearance, openTopDrawer, renderApp, type Insets } from '../../test/renderApp';
 import { mountedWebViews, webViews } from '../../test/webViewDouble';
 import { home, pages } from '../screens';
@@ -94,30 +95,51 @@ describe('web view', () => {
   });
 
   describe('links', () => {
-    beforeEach(() => {
-      jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    });
-    afterEach(() => {
-      jest.mocked(Linking.openURL).mockRestore();
-      jest.mocked(Linking.canOpenURL).mockRestore();
-    });
-
-    it.each`
-      link                          | inView
-      ${'https://example.org/next'} | ${true}
-      ${'http://example.org/next'}  | ${true}
-      ${'tel:12320'}                | ${false}
-      ${'mailto:a@example.org'}     | ${false}
-    `('a followed link to $link loads in the view: $inView', ({ link, inView }) => {
+    /** What the library asked the phone's intent module, and what it logged. */
+    async function follow(link: string) {
       renderApp();
+      const warn = jest.mocked(console.warn);
+      warn.mockClear();
       homeView().navigate(link);
+      // The library asks and opens through promises; let them run.
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      return {
+        decisions: homeView().decisions,
+        asked: intentModule.canOpenURL.mock.calls.map(([url]) => url),
+        opened: intentModule.openURL.mock.calls.map(([url]) => url),
+        warned: warn.mock.calls.map(String).filter((message) => /url/i.test(message)),
+      };
+    }
 
-      expect(homeView().decisions).toEqual([inView]);
-      return Promise.resolve().then(() =>
-        expect(jest.mocked(Linking.openURL).mock.calls).toEqual(inView ? [] : [[link]]),
-      );
-    });
+    it.each(['https://example.org/next', 'http://example.org/next'])(
+      'a followed link to %s loads in the view; no other app is asked',
+      async (link) => {
+        expect(await follow(link)).toEqual({
+          decisions: [true],
+          asked: [],
+          opened: [],
+          warned: [],
+        });
+      },
+    );
+
+    // Up to Android 10 the phone finds the dialler, mail or maps app for such a link; from
+    // Android 11 on it finds one only when the manifest's <queries> names the scheme.
+    it.each`
+      link                      | found    | opened                      | warned
+      ${'tel:12320'}            | ${true}  | ${['tel:12320']}            | ${[]}
+      ${'mailto:a@example.org'} | ${true}  | ${['mailto:a@example.org']} | ${[]}
+      ${'sms:12320'}            | ${true}  | ${['sms:12320']}            | ${[]}
+      ${'geo:39.9,116.4'}       | ${true}  | ${['geo:39.9,116.4']}       | ${[]}
+      ${'tel:12320'}            | ${false} | ${[]}                       | ${["Can't open url: tel:12320"]}
+    `(
+      'a followed link to $link stays out of the view; an app found: $found, so it opens $opened',
+      async ({ link, found, opened, warned }) => {
+        intentModule.canOpenURL.mockResolvedValueOnce(found);
+
+        expect(await follow(link)).toEqual({ decisions: [false], asked: [link], opened, warned });
+      },
+    );
   });
 
   it('survives re-renders: the same view keeps the same source, so nothing reloads', () => {
