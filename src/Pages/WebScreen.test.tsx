@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image } from 'react-native';
+import { ActivityIndicator, DeviceEventEmitter, Image } from 'react-native';
 
 import { intentModule } from '../../test/intentModuleDouble';
-import { clearance, openTopDrawer, renderApp, type Insets } from '../../test/renderApp';
+import {
+  choose,
+  clearance,
+  openTopDrawer,
+  renderApp,
+  topScreen,
+  type Insets,
+} from '../../test/renderApp';
 import { mountedWebViews, webViews } from '../../test/webViewDouble';
 import { home, pages } from '../screens';
 import { Sidebar } from '../Sidebar';
@@ -270,5 +277,78 @@ describe('system bars and cutouts', () => {
     const sidebar = within(app.UNSAFE_getByType(Sidebar));
     expectClear(sidebar.UNSAFE_getByType(Image), insets, ['top', 'left']);
     expectClear(sidebar.getByText(pages.source.drawerLabel), insets, ['left', 'bottom']);
+  });
+});
+
+describe('the keyboard', () => {
+  // What the phone's root view sends: the keyboard's top edge in the window, and how far it
+  // reaches above the navigation bar (the IME's inset less the system bars').
+  const windowHeight = { portrait: 800, landscape: 400 };
+  type Orientation = keyof typeof windowHeight;
+  function showKeyboard(orientation: Orientation, insets: Insets, height: number) {
+    const screenY = windowHeight[orientation] - insets.bottom - height;
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY, width: 400, height },
+        easing: 'keyboard',
+        duration: 0,
+      });
+    });
+    return screenY;
+  }
+  function hideKeyboard(orientation: Orientation) {
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: windowHeight[orientation], width: 400, height: 0 },
+        easing: 'keyboard',
+        duration: 0,
+      });
+    });
+  }
+  afterEach(() => hideKeyboard('portrait'));
+
+  /** Where the web view's bottom edge is, from the window's top. */
+  const webViewEnd = (orientation: Orientation) =>
+    windowHeight[orientation] - clearance(screen.getByTestId('web-view')).bottom;
+
+  it.each`
+    orientation    | insets                                         | heights
+    ${'portrait'}  | ${{ top: 24, right: 0, bottom: 48, left: 0 }}  | ${[280, 330]}
+    ${'landscape'} | ${{ top: 24, right: 48, bottom: 0, left: 32 }} | ${[200]}
+  `(
+    'in $orientation the web view ends where the keyboard begins, and goes back when it hides',
+    ({
+      orientation,
+      insets,
+      heights,
+    }: {
+      orientation: Orientation;
+      insets: Insets;
+      heights: number[];
+    }) => {
+      renderApp({ insets });
+      const closed = webViewEnd(orientation);
+      expect(closed).toBe(windowHeight[orientation] - insets.bottom);
+
+      // A second height is the keyboard changing while it stays up (its emoji panel, say).
+      for (const height of heights) {
+        const keyboardTop = showKeyboard(orientation, insets, height);
+        expect(webViewEnd(orientation)).toBe(keyboardTop);
+      }
+
+      hideKeyboard(orientation);
+      expect(webViewEnd(orientation)).toBe(closed);
+    },
+  );
+
+  it('holds the web view of a page pushed while it is up above it from the start', () => {
+    const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+    renderApp({ insets });
+    const keyboardTop = showKeyboard('portrait', insets, 300);
+    openTopDrawer();
+    choose(pages.community.drawerLabel);
+
+    const view = topScreen().getByTestId('web-view');
+    expect(windowHeight.portrait - clearance(view).bottom).toBe(keyboardTop);
   });
 });
