@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { resetLinkingModule } from './test/linkingDouble';
 import { resetWebViews } from './test/webViewDouble';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -16,6 +17,17 @@ jest.mock(
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => require('./test/webViewDouble').nativeModule,
+);
+// React Native's Linking runs as it is (the preset swaps it for a stub); only the phone's link
+// module beneath it is replaced, on each platform.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock(
+  'react-native/Libraries/Linking/NativeIntentAndroid',
+  () => require('./test/linkingDouble').nativeModule,
+);
+jest.mock(
+  'react-native/Libraries/Linking/NativeLinkingManager',
+  () => require('./test/linkingDouble').nativeModule,
 );
 
 // The real icon component loads its font asynchronously; tests only need to see which glyph.
@@ -34,3 +46,4 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
 });
 
 afterEach(resetWebViews);
+afterEach(resetLinkingModule);

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 
-export const distDir = new URL('../dist/', import.meta.url).pathname;
+export const distDir = new URL('../dist/web/', import.meta.url).pathname;
 
 const types = {
   '.html': 'text/html; charset=utf-8',

@@ -20,16 +20,22 @@ const manifestFile = 'android/app/src/main/AndroidManifest.xml';
 const res = 'android/app/src/main/res';
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-// The pages come over the network; the app needs nothing else from the phone.
-const usedPermissions = ['android.permission.INTERNET'];
+// The pages come over the network; the app needs nothing else from the phone, except on Android 9
+// and older, where saving a page's download into Downloads takes the storage permission.
+const askedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=28',
+];
 // What the prebuild template and the linked modules ask for on their own, and the app never uses.
 // They must be blocked (tools:node="remove"), so that no library can bring them back.
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+// Links in the pages that the system hands to other apps. From Android 11 on, the app sees only
+// the apps that <queries> names, so without these the library is told no app can open them.
+const linkSchemes = ['tel', 'mailto', 'sms', 'geo'];
 
 function read(file) {
   try {
@@ -103,20 +109,31 @@ function libraryManifests() {
 const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
 const permissionEntries = (xml) =>
   permissionTags.flatMap((tag) =>
-    (xml?.manifest?.[tag] ?? []).map((entry) => ({
-      key: `${tag} ${entry.$?.['android:name']}`,
-      name: entry.$?.['android:name'],
-      removed: entry.$?.['tools:node'] === 'remove',
-    })),
+    (xml?.manifest?.[tag] ?? []).map((entry) => {
+      const name = entry.$?.['android:name'];
+      const maxSdk = entry.$?.['android:maxSdkVersion'];
+      return {
+        key: `${tag} ${name}`,
+        shown: `${tag === 'uses-permission' ? '' : `${tag} `}${name}${maxSdk ? ` maxSdkVersion=${maxSdk}` : ''}`,
+        node: entry.$?.['tools:node'],
+      };
+    }),
   );
 
 /**
- * What a release build asks for: the app's manifest merged with the linked modules' manifests,
- * where the app's removals win. (The debug build adds SYSTEM_ALERT_WINDOW for the developer menu.)
+ * What a release build asks for: the app's manifest merged with the linked modules' manifests.
+ * The app's tools:node="remove" drops a permission, its tools:node="replace" makes the app's own
+ * entry the only one. (The debug build adds SYSTEM_ALERT_WINDOW for the developer menu.)
  */
 async function checkPermissions(manifest) {
   const own = permissionEntries(manifest);
-  const removed = new Set(own.filter((entry) => entry.removed).map((entry) => entry.key));
+  const twice = [...new Set(own.map((entry) => entry.key))].filter(
+    (key) => own.filter((entry) => entry.key === key).length > 1,
+  );
+  if (twice.length) fail(`${manifestFile}: declared more than once: ${twice.join(', ')}`);
+  const marked = (node) => new Set(own.filter((entry) => entry.node === node).map((e) => e.key));
+  const removed = marked('remove');
+  const replaced = marked('replace');
   const notBlocked = blockedPermissions.filter((name) => !removed.has(`uses-permission ${name}`));
   if (notBlocked.length) {
     fail(`${manifestFile}: not blocked with tools:node="remove": ${notBlocked.join(', ')}`);
@@ -131,19 +148,42 @@ async function checkPermissions(manifest) {
     ...(await Promise.all(libraries.map(async (file) => [file, await readXML(file)]))),
   ]) {
     for (const entry of permissionEntries(xml)) {
-      if (entry.removed || removed.has(entry.key)) continue;
-      sources.set(entry.name, [...(sources.get(entry.name) ?? []), file]);
+      if (entry.node === 'remove' || removed.has(entry.key)) continue;
+      if (file !== manifestFile && replaced.has(entry.key)) continue;
+      sources.set(entry.shown, [...(sources.get(entry.shown) ?? []), file]);
     }
   }
   const asked = [...sources.keys()].sort();
-  if (asked.join() !== [...usedPermissions].sort().join()) {
-    const listed = asked.map((name) => `${name} (from ${sources.get(name).join(', ')})`);
+  if (asked.join() !== [...askedPermissions].sort().join()) {
+    const listed = asked.map((shown) => `${shown} (from ${sources.get(shown).join(', ')})`);
     return fail(
-      `merged manifest asks for ${listed.join('; ') || 'nothing'}; expected exactly ${usedPermissions.join(', ')}`,
+      `merged manifest asks for ${listed.join('; ') || 'nothing'}; expected exactly ${askedPermissions.join(', ')}`,
     );
   }
   pass(
     `merged manifest (app and ${libraries.length} module manifests) asks only for ${asked.join(', ')}`,
+  );
+}
+
+/** <queries> lets the app see the apps that open each link scheme the pages hand on. */
+function checkLinkQueries(manifest) {
+  const intents = (manifest?.manifest?.queries ?? []).flatMap((queries) => queries.intent ?? []);
+  const names = (intent, tag) => (intent[tag] ?? []).map((entry) => entry.$?.['android:name']);
+  // A category or any data attribute beyond the scheme would narrow the match.
+  const seen = intents
+    .filter((intent) => names(intent, 'action').includes('android.intent.action.VIEW'))
+    .filter((intent) => !intent.category?.length)
+    .flatMap((intent) => intent.data ?? [])
+    .filter((data) => Object.keys(data.$ ?? {}).join() === 'android:scheme')
+    .map((data) => data.$['android:scheme']);
+  const missing = linkSchemes.filter((scheme) => !seen.includes(scheme));
+  if (missing.length) {
+    return fail(
+      `${manifestFile}: <queries> has no VIEW intent for ${missing.map((s) => `${s}:`).join(', ')}`,
+    );
+  }
+  pass(
+    `AndroidManifest.xml <queries> names VIEW for ${linkSchemes.map((s) => `${s}:`).join(', ')}`,
   );
 }
 
@@ -344,7 +384,10 @@ if (app) {
   await checkLauncherIcon(app);
   await checkSplash(app);
 }
-if (manifest) await checkPermissions(manifest);
+if (manifest) {
+  await checkPermissions(manifest);
+  checkLinkQueries(manifest);
+}
 checkArchitectures();
 await checkAppName();
 checkTemplate();

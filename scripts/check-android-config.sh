@@ -4,8 +4,9 @@
 #   - usesCleartextTraffic="true" and allowBackup="false" on <application> in AndroidManifest.xml
 #   - the launcher icon, adaptive icon and splash picture are made from lib/icon*.png, and the
 #     splash is that picture on white
-#   - the merged manifest asks only for INTERNET; the permissions the template and modules add
-#     are blocked
+#   - the merged manifest asks only for INTERNET, and for WRITE_EXTERNAL_STORAGE up to Android 9
+#     (maxSdkVersion 28); the other permissions the template and modules add are blocked
+#   - <queries> names VIEW intents for tel:, mailto:, sms: and geo: links
 #   - reactNativeArchitectures=arm64-v8a (and only that) in gradle.properties
 #   - app_name in strings.xml equals expo.name from app.json
 #   - the prebuild template is the one for the installed React Native

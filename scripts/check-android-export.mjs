@@ -1,10 +1,14 @@
 // Checks the Android export that `npm run bundle:android` wrote (dist/android, or the folder
 // given): its assets hold exactly one font, the app's own icon font. Paper's fallback icon font
 // is 1.3 MB and must stay out (metro.config.js).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist/android';
+if (!existsSync(join(dir, 'metadata.json'))) {
+  console.error(`FAIL: no Android export in ${dir}: run npm run bundle:android first`);
+  process.exit(1);
+}
 const { assets } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')).fileMetadata
   .android;
 const fontTypes = new Set(['ttf', 'otf', 'woff', 'woff2']);

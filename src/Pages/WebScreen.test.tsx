@@ -1,11 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, Linking, StatusBar } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, DeviceEventEmitter, Image, Platform, StatusBar } from 'react-native';
 
+import { linkingModule } from '../../test/linkingDouble';
 import {
+  choose,
   clearance,
   onThisPlatform,
   openTopDrawer,
   renderApp,
+  topScreen,
   type Insets,
 } from '../../test/renderApp';
 import { mountedWebViews, webViews } from '../../test/webViewDouble';
@@ -128,30 +131,51 @@ describe('web view', () => {
   );
 
   describe('links', () => {
-    beforeEach(() => {
-      jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    });
-    afterEach(() => {
-      jest.mocked(Linking.openURL).mockRestore();
-      jest.mocked(Linking.canOpenURL).mockRestore();
-    });
-
-    it.each`
-      link                          | inView
-      ${'https://example.org/next'} | ${true}
-      ${'http://example.org/next'}  | ${true}
-      ${'tel:12320'}                | ${false}
-      ${'mailto:a@example.org'}     | ${false}
-    `('a followed link to $link loads in the view: $inView', ({ link, inView }) => {
+    /** What the library asked the phone's link module, and what it logged. */
+    async function follow(link: string) {
       renderApp();
+      const warn = jest.mocked(console.warn);
+      warn.mockClear();
       homeView().navigate(link);
+      // The library asks and opens through promises; let them run.
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      return {
+        decisions: homeView().decisions,
+        asked: linkingModule.canOpenURL.mock.calls.map(([url]) => url),
+        opened: linkingModule.openURL.mock.calls.map(([url]) => url),
+        warned: warn.mock.calls.map(String).filter((message) => /url/i.test(message)),
+      };
+    }
 
-      expect(homeView().decisions).toEqual([inView]);
-      return Promise.resolve().then(() =>
-        expect(jest.mocked(Linking.openURL).mock.calls).toEqual(inView ? [] : [[link]]),
-      );
-    });
+    it.each(['https://example.org/next', 'http://example.org/next'])(
+      'a followed link to %s loads in the view; no other app is asked',
+      async (link) => {
+        expect(await follow(link)).toEqual({
+          decisions: [true],
+          asked: [],
+          opened: [],
+          warned: [],
+        });
+      },
+    );
+
+    // Up to Android 10 the phone finds the dialler, mail or maps app for such a link; from
+    // Android 11 on, and on an iPhone, it finds one only for a scheme the app declares.
+    it.each`
+      link                      | found    | opened                      | warned
+      ${'tel:12320'}            | ${true}  | ${['tel:12320']}            | ${[]}
+      ${'mailto:a@example.org'} | ${true}  | ${['mailto:a@example.org']} | ${[]}
+      ${'sms:12320'}            | ${true}  | ${['sms:12320']}            | ${[]}
+      ${'geo:39.9,116.4'}       | ${true}  | ${['geo:39.9,116.4']}       | ${[]}
+      ${'tel:12320'}            | ${false} | ${[]}                       | ${["Can't open url: tel:12320"]}
+    `(
+      'a followed link to $link stays out of the view; an app found: $found, so it opens $opened',
+      async ({ link, found, opened, warned }) => {
+        linkingModule.canOpenURL.mockResolvedValueOnce(found);
+
+        expect(await follow(link)).toEqual({ decisions: [false], asked: [link], opened, warned });
+      },
+    );
   });
 
   it('survives re-renders: the same view keeps the same source, so nothing reloads', () => {
@@ -307,5 +331,87 @@ describe('system bars and cutouts', () => {
     const sidebar = within(app.UNSAFE_getByType(Sidebar));
     expectClear(sidebar.UNSAFE_getByType(Image), insets, ['top', 'left']);
     expectClear(sidebar.getByText(pages.source.drawerLabel), insets, ['left', 'bottom']);
+  });
+});
+
+describe('the keyboard', () => {
+  // What the phone's root view sends: the keyboard's top edge in the window, and how far it
+  // reaches above the navigation bar (the IME's inset less the system bars').
+  const windowHeight = { portrait: 800, landscape: 400 };
+  type Orientation = keyof typeof windowHeight;
+  function showKeyboard(orientation: Orientation, insets: Insets, height: number) {
+    const screenY = windowHeight[orientation] - insets.bottom - height;
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY, width: 400, height },
+        easing: 'keyboard',
+        duration: 0,
+      });
+    });
+    return screenY;
+  }
+  function hideKeyboard(orientation: Orientation) {
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: windowHeight[orientation], width: 400, height: 0 },
+        easing: 'keyboard',
+        duration: 0,
+      });
+    });
+  }
+  afterEach(() => hideKeyboard('portrait'));
+
+  /** Where the web view's bottom edge is, from the window's top. */
+  const webViewEnd = (orientation: Orientation) =>
+    windowHeight[orientation] - clearance(screen.getByTestId('web-view')).bottom;
+
+  // Android's web view has to be made shorter for the page to scroll its field into view; an
+  // iPhone's moves its content clear of the keyboard by itself, so there the view stays put.
+  it.each(
+    onThisPlatform([
+      { platform: 'android', follows: true },
+      { platform: 'ios', follows: false },
+    ] as const).flatMap(({ follows }) => [
+      {
+        orientation: 'portrait' as const,
+        insets: { top: 24, right: 0, bottom: 48, left: 0 },
+        heights: [280, 330],
+        follows,
+      },
+      {
+        orientation: 'landscape' as const,
+        insets: { top: 24, right: 48, bottom: 0, left: 32 },
+        heights: [200],
+        follows,
+      },
+    ]),
+  )(
+    `in $orientation on ${Platform.OS}, the web view ends where the keyboard begins: $follows; it goes back when the keyboard hides`,
+    ({ orientation, insets, heights, follows }) => {
+      renderApp({ insets });
+      const closed = webViewEnd(orientation);
+      expect(closed).toBe(windowHeight[orientation] - insets.bottom);
+
+      // A second height is the keyboard changing while it stays up (its emoji panel, say).
+      for (const height of heights) {
+        const keyboardTop = showKeyboard(orientation, insets, height);
+        expect(webViewEnd(orientation)).toBe(follows ? keyboardTop : closed);
+      }
+
+      hideKeyboard(orientation);
+      expect(webViewEnd(orientation)).toBe(closed);
+    },
+  );
+
+  const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
+  itOnAndroid('holds the web view of a page pushed while it is up above it from the start', () => {
+    const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+    renderApp({ insets });
+    const keyboardTop = showKeyboard('portrait', insets, 300);
+    openTopDrawer();
+    choose(pages.community.drawerLabel);
+
+    const view = topScreen().getByTestId('web-view');
+    expect(windowHeight.portrait - clearance(view).bottom).toBe(keyboardTop);
   });
 });

@@ -16,6 +16,7 @@ import { Sidebar } from '../Sidebar';
 import type { Screen } from '../screens';
 import { LoadingBar } from './LoadingBar';
 import { useDrawerBack } from './useDrawerBack';
+import { useKeyboardInset } from './useKeyboardInset';
 import { WebView, type WebViewHandle } from './WebView';
 
 /** What every screen keeps for itself: its web view's handle and how far the current load is. */
@@ -42,6 +43,8 @@ export function WebScreen({ screen, state }: Props) {
   // The app bar pads itself for the status bar and side cutouts; the body keeps clear of the
   // navigation bar and of cutouts at either side, in any orientation.
   const { left, right, bottom } = useSafeAreaInsets();
+  // The web view ends where a shown keyboard begins, so the field being typed into stays in sight.
+  const keyboard = useKeyboardInset();
   // A new key gives a new web view; the old one is gone once its render process has died.
   const [viewKey, setViewKey] = useState(0);
   // The same object on every render, so a re-render never sends the start address again.
@@ -81,7 +84,10 @@ export function WebScreen({ screen, state }: Props) {
         />
       </Appbar.Header>
       <View
-        style={[styles.body, { paddingLeft: left, paddingRight: right, paddingBottom: bottom }]}
+        style={[
+          styles.body,
+          { paddingLeft: left, paddingRight: right, paddingBottom: bottom + keyboard },
+        ]}
       >
         <LoadingBar progress={progress} />
         <WebView
