@@ -471,6 +471,9 @@ describe('browser Back as the back button', () => {
     }
 
     assert.equal(await topTitle(page), home.title);
+    // Taps this close together may leave the drawer either way; it still closes and opens.
+    if (await drawerOpen(page)) await tapBeside(page);
+    await until(() => drawerOpen(page), false, 'the drawer to close');
     await openDrawer(page);
     await choose(page, '资源搜索', '资源搜索');
     await pressBrowserBack(page);
