@@ -54,8 +54,9 @@ export function WebScreen({ screen, state }: Props) {
   const [viewKey, setViewKey] = useState(0);
   // The same object on every render, so a re-render never sends the start address again.
   const source = useMemo(() => ({ uri: screen.startAddress, headers: {} }), [screen.startAddress]);
-  // The drawer's content comes in just after the screen's first frame rather than in it.
-  const sidebarReady = useDeferredValue(true, false);
+  // The drawer's content comes in just after the screen's first frame rather than in it, or
+  // with the drawer if that opens first, so focus has an entry to go to.
+  const sidebarReady = useDeferredValue(true, false) || drawer.open;
   const renderSidebar = useCallback(
     () => (
       <View style={styles.fill} {...drawerPanel}>
