@@ -93,7 +93,7 @@ describe('Sidebar for TalkBack', () => {
   it('is out of reach while closed, and while open is all there is besides the scrim', () => {
     const app = renderApp();
     const sidebar = () => within(app.UNSAFE_getByType(Sidebar));
-    expect(sidebar().queryAllByRole('button')).toEqual([]);
+    expect(sidebar().queryAllByRole('button').length).toBe(0);
     expect(app.getByRole('header')).toBeOnTheScreen();
 
     openTopDrawer();
