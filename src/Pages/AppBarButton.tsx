@@ -23,6 +23,8 @@ export function AppBarButton({ icon, label, onPress, ref }: Props) {
       ref={ref}
       borderless
       centered
+      // Paper's MD2 icon button ripple: the glyph's colour at 32 %.
+      rippleColor="rgba(255, 255, 255, 0.32)"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

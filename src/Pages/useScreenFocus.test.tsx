@@ -3,7 +3,15 @@ import { AccessibilityInfo } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { choose, openTopDrawer, pressBack, renderApp, stackedScreens } from '../../test/renderApp';
+import {
+  choose,
+  openTopDrawer,
+  pressBack,
+  renderApp,
+  shutTopDrawer,
+  stackedScreens,
+  swipeBack,
+} from '../../test/renderApp';
 import { home, pages } from '../screens';
 
 /**
@@ -46,7 +54,7 @@ describe('screen reader focus', () => {
     drawerSettles(false);
     expect(lastFocus()).toBe(pages.local.drawerLabel);
 
-    expect(pressBack()).toBe(true);
+    shutTopDrawer();
     drawerSettles(true);
     expect(lastFocus()).toBe('Open navigation menu');
     expect(screen.UNSAFE_getAllByType(Drawer)).toHaveLength(1);
@@ -62,7 +70,8 @@ describe('screen reader focus', () => {
     topScreenAppears();
     expect(lastFocus()).toBe(pages.community.title);
 
-    expect(pressBack()).toBe(true);
+    // The system's back: an iPhone's edge swipe, or Android's back button.
+    expect(swipeBack() || pressBack()).toBe(true);
     topScreenAppears();
     expect(stackedScreens()).toHaveLength(1);
     expect(lastFocus()).toBe(pages.local.drawerLabel);
