@@ -151,7 +151,7 @@ describe('what a screen reader is told', () => {
     assert.equal(await page.locator('iframe').getAttribute('title'), home.title);
   });
 
-  it('the open drawer as a list of entries named by their labels, with nothing behind it', async () => {
+  it('the open drawer as its entries, each named by its label, with nothing behind it', async () => {
     const { page } = await start();
     await openDrawer(page);
 
