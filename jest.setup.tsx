@@ -30,12 +30,13 @@ jest.mock(
   () => require('./test/linkingDouble').nativeModule,
 );
 
-// The real icon component loads its font asynchronously; tests only need to see which glyph.
+// The real icon component loads its font asynchronously; tests only need to see which glyph,
+// and what else the glyph's text is given, as the real one hands its props on to its text.
 jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = require('react-native');
   return () =>
-    function Icon({ name }: { name: string }) {
-      return <Text>{`icon:${name}`}</Text>;
+    function Icon({ name, ...props }: { name: string }) {
+      return <Text {...props}>{`icon:${name}`}</Text>;
     };
 });
 

@@ -36,12 +36,20 @@ export function drawerOpen(page) {
   });
 }
 
-/** The loading bar of the top screen: its value, or null when the bar is gone. */
+/**
+ * The loading bar of the top screen: the value it tells a screen reader (0 to 100), or null when
+ * the bar is gone. A bar that tells no value reads as that, so no number can match it.
+ */
 export async function loadingBar(page) {
   const [value = null] = await page
     .locator('[role=progressbar]')
     .filter({ visible: true })
-    .evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('aria-valuenow'))));
+    .evaluateAll((bars) =>
+      bars.map((bar) => {
+        const now = bar.getAttribute('aria-valuenow');
+        return now === null ? 'a bar with no aria-valuenow' : Number(now);
+      }),
+    );
   return value;
 }
 

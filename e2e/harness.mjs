@@ -81,10 +81,14 @@ export function gate() {
  * Opens the app in a fresh context. Requests for the app's own server pass; every other request
  * is recorded in `outside` and answered with a fixture page, unless `answer(route, url)` deals
  * with it itself and returns true. `init` runs in every document before its own scripts.
- * Warnings and errors that the app's scripts print go to `warnings`.
+ * Warnings and errors that the app's scripts print go to `warnings`. `zoom` is the browser's page
+ * zoom as a user sets it (2 for 200 %): the same window, laid out that many times larger.
  */
-export async function openApp(browser, appUrl, { answer, init } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+export async function openApp(browser, appUrl, { answer, init, zoom = 1 } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412 / zoom, height: 800 / zoom },
+    deviceScaleFactor: zoom,
+  });
   const outside = [];
   const errors = [];
   const warnings = [];

@@ -88,3 +88,40 @@ describe('Sidebar', () => {
     expect([first.reloads, second.reloads]).toEqual([0, 1]);
   });
 });
+
+describe('Sidebar for TalkBack', () => {
+  it('is out of reach while closed, and while open is all there is besides the scrim', () => {
+    const app = renderApp();
+    const sidebar = () => within(app.UNSAFE_getByType(Sidebar));
+    expect(sidebar().queryAllByRole('button').length).toBe(0);
+    expect(app.getByRole('header')).toBeOnTheScreen();
+
+    openTopDrawer();
+    expect(sidebar().getAllByRole('button')).toHaveLength(7);
+    expect(app.queryByRole('header')).toBeNull();
+    expect(app.queryByLabelText('刷新')).toBeNull();
+    expect(app.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('names each entry by its label alone, and hides the glyphs', () => {
+    const app = renderApp();
+    openTopDrawer();
+    const entries = within(app.UNSAFE_getByType(Sidebar)).getAllByRole('button');
+
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(
+      Object.values(pages).map((page) => page.drawerLabel),
+    );
+    expect(app.queryAllByText(/^icon:/)).toEqual([]);
+    expect(app.queryAllByText(/^icon:/, { includeHiddenElements: true }).length).toBeGreaterThan(7);
+  });
+
+  it('lets a label grow with the font and wrap rather than cut it', () => {
+    const app = renderApp();
+    openTopDrawer();
+    const label = within(app.UNSAFE_getByType(Sidebar)).getByText(pages.traffic.drawerLabel);
+
+    expect(label.props.numberOfLines ?? 0).toBe(0);
+    expect(label.props.allowFontScaling).not.toBe(false);
+    expect(label.props.maxFontSizeMultiplier ?? 0).toBe(0);
+  });
+});

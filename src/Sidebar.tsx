@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
-import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Fragment, type Ref } from 'react';
+import { Image, ScrollView, StyleSheet, type View } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,21 +16,28 @@ const bannerAsset = Asset.fromModule(banner);
  * drawer stays open underneath, so coming back shows this screen exactly as it was left.
  * The column scrolls only where it does not fit (a phone held sideways, a large font), so every
  * entry can be reached; in portrait it stands still.
+ * Each entry is named by its label alone, and a label that does not fit on one line (a large
+ * font, a narrow drawer) wraps rather than being cut. The ref is the first entry, where focus
+ * goes when the drawer opens.
  */
-export function Sidebar() {
+export function Sidebar({ ref }: { ref?: Ref<View> }) {
   const navigation = useNavigation();
   const { top, left, bottom } = useSafeAreaInsets();
   return (
     <ScrollView
+      role="navigation"
       alwaysBounceVertical={false}
       style={{ marginTop: top, marginLeft: left, marginBottom: bottom }}
     >
       <Image source={banner} resizeMode="stretch" style={styles.banner} />
-      {drawerPages.map((page) => (
+      {drawerPages.map((page, index) => (
         <Fragment key={page.routeName}>
           <List.Item
+            ref={index === 0 ? ref : undefined}
             title={page.drawerLabel}
+            titleNumberOfLines={0}
             accessibilityRole="button"
+            accessibilityLabel={page.drawerLabel}
             left={() => <Avatar.Icon size={40} icon={page.drawerIcon} style={styles.avatar} />}
             onPress={() => navigation.dispatch(StackActions.push(page.routeName))}
           />

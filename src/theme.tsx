@@ -17,9 +17,13 @@ export const theme: MD2Theme = {
  */
 const AppIcon = createIconSet(glyphMap, 'app-icons', require('../lib/icons/AppIcons.ttf'));
 
-/** Paper draws every glyph with the app's icon font. */
+/**
+ * Paper draws every glyph with the app's icon font. A glyph is a private-use character that a
+ * screen reader would spell out, and every control that shows one is named by its own label, so
+ * the glyph is hidden from assistive technology.
+ */
 export const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
   icon: ({ name, color, size, testID }) => (
-    <AppIcon name={name as IconName} color={color} size={size} testID={testID} />
+    <AppIcon name={name as IconName} color={color} size={size} testID={testID} aria-hidden />
   ),
 };

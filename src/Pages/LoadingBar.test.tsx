@@ -22,3 +22,18 @@ describe('loading bar', () => {
     for (const view of barViews(app)) expect(view).toBeVisible();
   });
 });
+
+describe('loading bar for TalkBack', () => {
+  it('is named, and says how far the load is in percent', () => {
+    const app = renderApp();
+    const [home] = mountedWebViews();
+    home.create();
+    home.progress(30);
+
+    expect(app.getByRole('progressbar', { name: '页面加载进度' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 30,
+    });
+  });
+});

@@ -4,11 +4,20 @@ import { ProgressBar } from 'react-native-paper';
 /**
  * The strip between the app bar and the web view: the bar while the progress fraction is below 1,
  * otherwise a box of no height, so the web view meets the app bar. Not a number counts as done.
+ * A screen reader hears it by name, with the load's percentage.
  */
 export function LoadingBar({ progress }: { progress: number }) {
   return progress < 1 ? (
     <View style={styles.strip}>
-      <ProgressBar progress={progress} style={styles.bar} />
+      <ProgressBar
+        progress={progress}
+        style={styles.bar}
+        accessibilityLabel="页面加载进度"
+        // Paper gives the value as one object, which react-native-web does not read.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      />
     </View>
   ) : (
     <View style={styles.noBar} />

@@ -1,5 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, DeviceEventEmitter, Image, Platform, StatusBar } from 'react-native';
+import {
+  ActivityIndicator,
+  DeviceEventEmitter,
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { linkingModule } from '../../test/linkingDouble';
 import {
@@ -413,5 +421,53 @@ describe('the keyboard', () => {
 
     const view = topScreen().getByTestId('web-view');
     expect(windowHeight.portrait - clearance(view).bottom).toBe(keyboardTop);
+  });
+});
+
+describe('app bar for TalkBack', () => {
+  type Node = ReturnType<typeof screen.getByRole>;
+  const style = (node: Node): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+
+  /**
+   * The box that takes a tap on this control: the first box with a size of its own at or above
+   * it, cut down by any clipping box around it, as Android's touch-target search does.
+   */
+  function tapArea(control: Node) {
+    let area: { width: number; height: number } | undefined;
+    for (let node: Node | null = control; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const { width, height, overflow } = style(node);
+      if (typeof width !== 'number' || typeof height !== 'number') continue;
+      if (!area) area = { width, height };
+      else if (overflow === 'hidden') {
+        area = { width: Math.min(area.width, width), height: Math.min(area.height, height) };
+      }
+    }
+    return area;
+  }
+
+  it.each(['Open navigation menu', '刷新'])('the %s button takes taps in 48 × 48', (name) => {
+    const app = renderApp();
+    const button = app.getByRole('button', { name });
+
+    expect(tapArea(button)).toEqual({ width: 48, height: 48 });
+  });
+
+  it('gives the title as a heading that wraps and grows with the font, and the bar with it', () => {
+    const app = renderApp();
+    const title = app.getByRole('header', { name: home.title });
+
+    expect(title.props.numberOfLines ?? 0).toBe(0);
+    expect(title.props.allowFontScaling).not.toBe(false);
+    expect(title.props.maxFontSizeMultiplier ?? 0).toBe(0);
+    // From the title up to the bar's outer layer: nothing of a fixed height, the bar 56 at least.
+    const heights = [];
+    for (let node: Node | null = title; node?.props.testID !== 'appbar-header-root-layer';) {
+      node = node!.parent;
+      if (typeof node!.type !== 'string') continue;
+      const { height, minHeight } = style(node!);
+      if (height !== undefined || minHeight !== undefined) heights.push({ height, minHeight });
+    }
+    expect(heights).toEqual([{ height: 'auto', minHeight: 56 }]);
   });
 });

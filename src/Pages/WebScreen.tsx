@@ -14,9 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Sidebar } from '../Sidebar';
 import type { Screen } from '../screens';
+import { AppBarButton } from './AppBarButton';
+import { AppBarTitle } from './AppBarTitle';
 import { LoadingBar } from './LoadingBar';
 import { useDrawerBack } from './useDrawerBack';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useScreenFocus } from './useScreenFocus';
 import { WebView, type WebViewHandle } from './WebView';
 
 /** What every screen keeps for itself: its web view's handle and how far the current load is. */
@@ -40,6 +43,8 @@ type DrawerBack = ReturnType<typeof useDrawerBack> & { swipeEnabled?: boolean };
 export function WebScreen({ screen, state }: Props) {
   const { webView, progress, setProgress } = state;
   const drawer: DrawerBack = useDrawerBack();
+  const { menuButton, title, firstEntry, drawerProps, drawerPanel, behindDrawer } =
+    useScreenFocus(drawer);
   // The app bar pads itself for the status bar and side cutouts; the body keeps clear of the
   // navigation bar and of cutouts at either side, in any orientation.
   const { left, right, bottom } = useSafeAreaInsets();
@@ -49,9 +54,17 @@ export function WebScreen({ screen, state }: Props) {
   const [viewKey, setViewKey] = useState(0);
   // The same object on every render, so a re-render never sends the start address again.
   const source = useMemo(() => ({ uri: screen.startAddress, headers: {} }), [screen.startAddress]);
-  // The drawer's content comes in just after the screen's first frame rather than in it.
-  const sidebarReady = useDeferredValue(true, false);
-  const renderSidebar = useCallback(() => (sidebarReady ? <Sidebar /> : null), [sidebarReady]);
+  // The drawer's content comes in just after the screen's first frame rather than in it, or
+  // with the drawer if that opens first, so focus has an entry to go to.
+  const sidebarReady = useDeferredValue(true, false) || drawer.open;
+  const renderSidebar = useCallback(
+    () => (
+      <View style={styles.fill} {...drawerPanel}>
+        {sidebarReady ? <Sidebar ref={firstEntry} /> : null}
+      </View>
+    ),
+    [sidebarReady, drawerPanel, firstEntry],
+  );
 
   const recreateView = () => {
     setProgress(0);
@@ -66,34 +79,35 @@ export function WebScreen({ screen, state }: Props) {
       swipeEnabled={drawer.swipeEnabled}
       renderDrawerContent={renderSidebar}
       drawerType="front"
+      {...drawerProps}
     >
-      <Appbar.Header>
-        {/* Paper's MD2 icon buttons otherwise sit on a white surface disc. */}
-        <Appbar.Action
+      <Appbar.Header role="banner" style={styles.bar} {...behindDrawer}>
+        <AppBarButton
+          ref={menuButton}
           icon="menu"
-          containerColor="transparent"
-          accessibilityLabel="Open navigation menu"
+          label="Open navigation menu"
           onPress={drawer.openDrawer}
         />
-        <Appbar.Content title={screen.title} style={styles.title} titleStyle={styles.titleText} />
-        <Appbar.Action
-          icon="refresh"
-          containerColor="transparent"
-          accessibilityLabel="刷新"
-          onPress={() => webView.current?.reload()}
+        <Appbar.Content
+          title={<AppBarTitle ref={title} title={screen.title} />}
+          style={styles.title}
         />
+        <AppBarButton icon="refresh" label="刷新" onPress={() => webView.current?.reload()} />
       </Appbar.Header>
       <View
+        role="main"
         style={[
           styles.body,
           { paddingLeft: left, paddingRight: right, paddingBottom: bottom + keyboard },
         ]}
+        {...behindDrawer}
       >
         <LoadingBar progress={progress} />
         <WebView
           key={viewKey}
           ref={webView}
           source={source}
+          title={screen.title}
           webviewDebuggingEnabled
           // A new-window link or window.open then loads here instead of in the system browser.
           setSupportMultipleWindows={false}
@@ -112,8 +126,10 @@ export const PageWebScreen = memo(function PageWebScreen({ screen }: { screen: S
 });
 
 const styles = StyleSheet.create({
+  // A title that wraps at a large font makes the bar taller than Paper's fixed 56.
+  bar: { height: 'auto', minHeight: 56 },
   // Paper puts a margin on the title's leading side only, which would set it off centre.
   title: { alignItems: 'center', marginLeft: 0 },
-  titleText: { textAlign: 'center' },
   body: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -9,8 +9,12 @@ export type WebViewHandle = ComponentRef<typeof LibraryWebView>;
  * The library's web view without the sheets it lays over the page: a white sheet with a spinner
  * while a reload runs (the loading bar already says so, and the page stays in sight), and an
  * English error card over a failed load (the engine's own error page is already underneath).
+ * `title` names the preview's frame; on the phone the engine names the page itself.
  */
-export function WebView(props: WebViewProps & { ref?: Ref<WebViewHandle> }) {
+export function WebView({
+  title,
+  ...props
+}: WebViewProps & { title: string; ref?: Ref<WebViewHandle> }) {
   return <LibraryWebView {...props} renderLoading={noSheet} onError={keepEnginesErrorPage} />;
 }
 

@@ -6,8 +6,8 @@ import { keepGuardOnTop } from './backGuard';
 
 export type WebViewHandle = { reload(): void };
 
-// The phone component's props, so the screen hands both the same; the preview uses two of them.
-type Props = WebViewProps & { ref?: Ref<WebViewHandle> };
+// The phone component's props, so the screen hands both the same; the preview uses three of them.
+type Props = WebViewProps & { title: string; ref?: Ref<WebViewHandle> };
 
 /**
  * What the framed page may do: everything a page needs, but not navigate the app's own window
@@ -27,9 +27,9 @@ const sandbox = [
 /**
  * The browser preview's stand-in for the phone's web view: an iframe. An iframe cannot tell how
  * far a load has got, only when it starts (because we start it) and when it has finished, so it
- * reports 0 and 100 and nothing in between.
+ * reports 0 and 100 and nothing in between. The frame is named by the screen's title.
  */
-export function WebView({ source, onLoadProgress, ref }: Props) {
+export function WebView({ source, title, onLoadProgress, ref }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [frameKey, setFrameKey] = useState(0);
   // Until its first load ends, a frame holds its own blank document, which reloads to nothing.
@@ -64,7 +64,7 @@ export function WebView({ source, onLoadProgress, ref }: Props) {
       key={frameKey}
       ref={frame}
       src={uri}
-      title={uri}
+      title={title}
       sandbox={sandbox}
       onLoad={() => {
         keepGuardOnTop({ firstLoad: !loaded.current });

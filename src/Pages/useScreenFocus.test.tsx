@@ -1,0 +1,80 @@
+import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import {
+  choose,
+  openTopDrawer,
+  pressBack,
+  renderApp,
+  shutTopDrawer,
+  stackedScreens,
+  swipeBack,
+} from '../../test/renderApp';
+import { home, pages } from '../screens';
+
+/**
+ * Where the screen reader was last sent, by the name of the view. React Native's test setup
+ * stands a component in for each native view, so the view's props are there to read.
+ */
+function lastFocus() {
+  const sent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls;
+  const [target, event] = sent.at(-1) ?? [];
+  if (event !== 'focus') return undefined;
+  const { props } = target as unknown as {
+    props: { accessibilityLabel?: string; children?: unknown };
+  };
+  return props.accessibilityLabel ?? props.children;
+}
+
+/** The top screen's drawer ends its slide, as its animation reports when it has run. */
+function drawerSettles(closing: boolean) {
+  const drawer = stackedScreens().at(-1)!;
+  act(() => drawer.props.onTransitionEnd?.(closing));
+}
+
+/** The native stack reports that its top screen is in place. */
+function topScreenAppears() {
+  const screens = screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => typeof node.type === 'string' && !!node.props.onAppear,
+  );
+  act(() => screens.at(-1)!.props.onAppear({ nativeEvent: {} }));
+}
+
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+});
+afterEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockRestore());
+
+describe('screen reader focus', () => {
+  it('goes to the first entry once the drawer is out, and back to the menu button once it is in', () => {
+    renderApp();
+    openTopDrawer();
+    drawerSettles(false);
+    expect(lastFocus()).toBe(pages.local.drawerLabel);
+
+    shutTopDrawer();
+    drawerSettles(true);
+    expect(lastFocus()).toBe('Open navigation menu');
+    expect(screen.UNSAFE_getAllByType(Drawer)).toHaveLength(1);
+  });
+
+  it("goes to a new page's title once it is in place, and into the drawer left open after a pop", () => {
+    renderApp();
+    topScreenAppears();
+    expect(lastFocus()).toBeUndefined();
+
+    openTopDrawer();
+    choose(pages.community.drawerLabel);
+    topScreenAppears();
+    expect(lastFocus()).toBe(pages.community.title);
+
+    // The system's back: an iPhone's edge swipe, or Android's back button.
+    expect(swipeBack() || pressBack()).toBe(true);
+    topScreenAppears();
+    expect(stackedScreens()).toHaveLength(1);
+    expect(lastFocus()).toBe(pages.local.drawerLabel);
+    expect(screen.getByRole('header', { hidden: true }).props.children).toBe(home.title);
+  });
+});
