@@ -1,4 +1,6 @@
-import { choose, openTopDrawer, renderApp, topScreen } from '../test/renderApp';
+import { within } from '@testing-library/react-native';
+
+import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
 import { mountedWebViews } from '../test/webViewDouble';
 import { home } from './screens';
 
@@ -15,7 +17,7 @@ describe('MyApp', () => {
     ]);
   });
 
-  it('re-renders for home progress without touching the page pushed above', () => {
+  it('shows home progress on home without touching the page pushed above', () => {
     renderApp();
     openTopDrawer();
     choose('最新进展');
@@ -23,11 +25,11 @@ describe('MyApp', () => {
     pageView.create();
     pageView.progress(50);
     const pageRenders = pageView.renders;
-    const homeRenders = homeView.renders;
 
-    for (const percent of [20, 70, 100]) homeView.progress(percent);
+    for (const percent of [20, 70]) homeView.progress(percent);
 
-    expect(homeView.renders).toBeGreaterThan(homeRenders);
+    const homeBar = within(stackedScreens()[0]).getByRole('progressbar', { hidden: true });
+    expect(homeBar).toHaveAccessibilityValue({ now: 70 });
     expect(pageView.renders).toBe(pageRenders);
     expect(mountedWebViews()).toEqual([homeView, pageView]);
     expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
