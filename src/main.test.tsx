@@ -2,6 +2,7 @@ import { within } from '@testing-library/react-native';
 
 import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
 import { mountedWebViews } from '../test/webViewDouble';
+import glyphs from './icons.json';
 import { home } from './screens';
 
 describe('MyApp', () => {
@@ -15,6 +16,18 @@ describe('MyApp', () => {
     expect(mountedWebViews().map((view) => view.props.source)).toEqual([
       { uri: home.startAddress, headers: {} },
     ]);
+  });
+
+  it('draws the app bar glyphs in its first frame, in the icon font', () => {
+    const app = renderApp();
+
+    for (const [label, glyph] of [
+      ['Open navigation menu', glyphs.menu],
+      ['刷新', glyphs.refresh],
+    ] as const) {
+      const icon = within(app.getByLabelText(label)).getByText(String.fromCodePoint(glyph));
+      expect(icon).toHaveStyle({ fontFamily: 'app-icons' });
+    }
   });
 
   it('shows home progress on home without touching the page pushed above', () => {
