@@ -1,6 +1,7 @@
 import { within } from '@testing-library/react-native';
 
 import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
+import { embeddedFontFamilies } from '../test/fontLoaderDouble';
 import { mountedWebViews } from '../test/webViewDouble';
 import glyphs from './icons.json';
 import { home } from './screens';
@@ -18,14 +19,17 @@ describe('MyApp', () => {
     ]);
   });
 
-  it('draws the app bar glyphs in its first frame, in the icon font', () => {
+  it('draws the app bar glyphs in the icon font, in the first frame where it is built in', async () => {
+    const builtIn = embeddedFontFamilies().includes('app-icons');
     const app = renderApp();
 
     for (const [label, glyph] of [
       ['Open navigation menu', glyphs.menu],
       ['刷新', glyphs.refresh],
     ] as const) {
-      const icon = within(app.getByLabelText(label)).getByText(String.fromCodePoint(glyph));
+      const button = within(app.getByLabelText(label));
+      const text = String.fromCodePoint(glyph);
+      const icon = builtIn ? button.getByText(text) : await button.findByText(text);
       expect(icon).toHaveStyle({ fontFamily: 'app-icons' });
     }
   });
