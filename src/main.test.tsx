@@ -29,7 +29,8 @@ describe('MyApp', () => {
     ] as const) {
       const button = within(app.getByLabelText(label));
       const text = String.fromCodePoint(glyph);
-      const icon = builtIn ? button.getByText(text) : await button.findByText(text);
+      const hidden = { includeHiddenElements: true };
+      const icon = builtIn ? button.getByText(text, hidden) : await button.findByText(text, hidden);
       expect(icon).toHaveStyle({ fontFamily: 'app-icons' });
     }
   });
