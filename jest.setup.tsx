@@ -30,15 +30,12 @@ jest.mock(
   () => require('./test/linkingDouble').nativeModule,
 );
 
-// The real icon component loads its font asynchronously; tests only need to see which glyph,
-// and what else the glyph's text is given, as the real one hands its props on to its text.
-jest.mock('@expo/vector-icons/createIconSet', () => {
-  const { Text } = require('react-native');
-  return () =>
-    function Icon({ name, ...props }: { name: string }) {
-      return <Text {...props}>{`icon:${name}`}</Text>;
-    };
-});
+// The icon set and expo-font run as they are; only the font loader's native half is replaced
+// (by its file: the package's exports do not name it).
+jest.mock(
+  './node_modules/expo-font/build/ExpoFontLoader',
+  () => require('./test/fontLoaderDouble').fontLoader,
+);
 
 // The drawer library still calls this deprecated API; the notice says nothing about the app.
 const warn = console.warn;
@@ -48,3 +45,5 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
 
 afterEach(resetWebViews);
 afterEach(resetLinkingModule);
+// Each test is a cold start: fonts loaded at run time by an earlier test are forgotten.
+afterEach(() => require('./node_modules/expo-font/build/memory').purgeCache());

@@ -18,4 +18,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// On a phone, a module runs when the app first uses it rather than all before the first frame:
+// Hermes has no JIT, so every module run before the first frame is paid at every cold start.
+// With tree shaking on, the requires of modules that declare side effects stay where they are,
+// so those still run in import order. The browser preview keeps Expo's setting.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...expo,
+    transform: { ...expo.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 module.exports = config;

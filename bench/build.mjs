@@ -29,12 +29,14 @@ export function exportApp(projectDir, out) {
 }
 
 /**
- * The phone build's bundle, exported by the app's own `npm run bundle:android` (Hermes bytecode,
- * none of the web build's tree-shaking flags) into `out`, with the source map and asset map that
- * split its bytes.
+ * The phone build's bundle, exported by the app's own `npm run bundle:android` into `out`: Hermes
+ * bytecode with its source map split out (as a release build ships it) and the asset map that
+ * split its bytes, or with `plain`, the same bundle as JavaScript for the start-up run.
  */
-export function exportAndroid(projectDir, out) {
-  const args = ['--source-maps', '--dump-assetmap', '--output-dir', out];
+export function exportAndroid(projectDir, out, { plain = false } = {}) {
+  const args = plain
+    ? ['--no-bytecode', '--output-dir', out]
+    : ['--source-maps', '--dump-assetmap', '--output-dir', out];
   return logged(
     `npm run bundle:android in ${projectDir}`,
     run('npm', ['run', 'bundle:android', '--', ...args], { cwd: projectDir, env }),

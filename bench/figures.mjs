@@ -12,6 +12,9 @@ const targets = {
   pushMs: 50,
   jsGzipped: 300 * 1000,
   fonts: 30 * 1000,
+  phoneModulesByFirstCommit: 950,
+  phoneBytecode: 2.5e6,
+  tapHandlersMs: 20,
 };
 
 // Packages of the Android bytecode named one by one; the rest are summed.
@@ -39,27 +42,74 @@ const byKind = (files, kind, field = 'bytes') =>
 
 function androidRows(android) {
   if (!android) return [['Android bundle: not measured (--no-android, or --app-dist given)']];
-  const packages = [...android.byPackage].sort((a, b) => b[1] - a[1]);
+  const { bytes } = android.app;
+  const packages = [...bytes.byPackage].sort((a, b) => b[1] - a[1]);
   const rest = packages.slice(packagesNamed);
-  const assetBytes = android.assets.reduce((sum, a) => sum + a.bytes, 0);
+  const assetBytes = bytes.assets.reduce((sum, a) => sum + a.bytes, 0);
   return [
-    ['Android bundle (expo export --platform android): Hermes bytecode and assets'],
+    ['Android bundle (npm run bundle:android): Hermes bytecode, source map split out, and assets'],
     ['', 'bytes'],
-    ['Hermes bytecode file', kb(android.bytecode)],
-    ['  function bodies, by package (from the source map)', kb(android.mapped)],
-    ...packages.slice(0, packagesNamed).map(([name, bytes]) => [`    ${name}`, kb(bytes)]),
-    [`    ${rest.length} more packages`, kb(rest.reduce((sum, [, bytes]) => sum + bytes, 0))],
-    ['  string tables, function headers and the rest', kb(android.bytecode - android.mapped)],
+    ['Hermes bytecode file', kb(bytes.bytecode)],
+    ...(android.baseline ? [['  baseline', kb(android.baseline.bytes.bytecode)]] : []),
+    ['  function bodies, by package (from the source map)', kb(bytes.mapped)],
+    ...packages.slice(0, packagesNamed).map(([name, size]) => [`    ${name}`, kb(size)]),
+    [`    ${rest.length} more packages`, kb(rest.reduce((sum, [, size]) => sum + size, 0))],
+    ['  string tables, function headers and the rest', kb(bytes.bytecode - bytes.mapped)],
     ['assets', kb(assetBytes)],
-    ...[...android.assets]
+    ...[...bytes.assets]
       .sort((a, b) => b.bytes - a.bytes)
       .map((a) => [`  ${a.kind} ${a.name} (${a.package})`, kb(a.bytes)]),
-    ['total', kb(android.bytecode + assetBytes)],
+    ['total', kb(bytes.bytecode + assetBytes)],
   ];
 }
 
+function phoneStartRows(android) {
+  if (!android) return [['Phone start-up: not measured (--no-android, or --app-dist given)']];
+  const sides = [
+    ['app', android.app.start],
+    ...(android.baseline ? [['baseline', android.baseline.start]] : []),
+  ];
+  const line = (label, value) => [label, ...sides.map(([, start]) => String(value(start)))];
+  return [
+    ['Phone start-up: the plain-JS Android bundle run in Node, every native module faked'],
+    ['', ...sides.map(([name]) => name)],
+    line('modules in the bundle', (start) => start.modules),
+    line('evaluated at start-up (the bundle run)', (start) => start.atStartup),
+    line('evaluated by the first commit', (start) => start.byFirstCommit),
+    line('native views the first commit creates', (start) => start.views),
+    line('  of so many types', (start) => start.viewTypes.length),
+    line('icon glyphs in the first commit', (start) => start.glyphs),
+  ];
+}
+
+function tapRows(taps, rounds, cpuSlowdown) {
+  const rows = [
+    [
+      `Drawer open: menu tap on a cold home screen (Event Timing, CPU slowed ${cpuSlowdown}×, ${rounds} rounds)`,
+    ],
+    header,
+  ];
+  for (const [name, timings] of Object.entries(taps)) {
+    rows.push(
+      row(`${labels[name]}: input → next paint`, summary(timings.map((t) => t.toPaint)), ms),
+    );
+    rows.push(row(`${labels[name]}: handlers`, summary(timings.map((t) => t.handlers)), ms));
+  }
+  return rows;
+}
+
 /** The printed figures: the table, the app's first-load files and any page errors. */
-export function figures({ loads, heaps, android, rounds, pushesForHeap, cpuSlowdown }) {
+export function figures({
+  loads,
+  taps,
+  heaps,
+  baselineHeaps,
+  android,
+  rounds,
+  pushesForHeap,
+  cpuSlowdown,
+  tapCpuSlowdown,
+}) {
   const names = Object.keys(loads);
   const frames = Object.fromEntries(names.map((n) => [n, loads[n].map((load) => load.frame)]));
   // A ratio within a round leaves out whatever the machine was doing in that stretch of the run.
@@ -80,6 +130,9 @@ export function figures({ loads, heaps, android, rounds, pushesForHeap, cpuSlowd
   const appJs = byKind(firstBytes.app, 'js', 'gzipped');
   const appFonts = byKind(firstBytes.app, 'font');
   const throttled = cpuSlowdown > 1 ? `, CPU slowed ${cpuSlowdown}×` : '';
+  const phoneStart = android?.app.start;
+  const phoneBytecode = android?.app.bytes.bytecode ?? NaN;
+  const tapHandlers = summary(taps.app.map((t) => t.handlers));
 
   const rows = [
     [
@@ -108,6 +161,15 @@ export function figures({ loads, heaps, android, rounds, pushesForHeap, cpuSlowd
     header,
     row('home', heapSummary('home'), mb),
     row(`${pushesForHeap} pages pushed`, heapSummary('pushed'), mb),
+    ...(baselineHeaps.length
+      ? [
+          row(
+            `baseline: ${pushesForHeap} pages pushed`,
+            summary(baselineHeaps.map((h) => h.pushed)),
+            mb,
+          ),
+        ]
+      : []),
     row(
       `popped back home (${heaps.length ? heapSummary('presses').median : '–'} presses of Back)`,
       heapSummary('back'),
@@ -129,7 +191,11 @@ export function figures({ loads, heaps, android, rounds, pushesForHeap, cpuSlowd
     bytesRow('other', 'other'),
     bytesRow('total', 'all'),
     [],
+    ...phoneStartRows(android),
+    [],
     ...androidRows(android),
+    [],
+    ...tapRows(taps, rounds, tapCpuSlowdown),
     [],
     ['Targets for the app'],
     ['', 'measured', 'target', ''],
@@ -152,6 +218,24 @@ export function figures({ loads, heaps, android, rounds, pushesForHeap, cpuSlowd
       verdict(appJs, targets.jsGzipped, kb),
     ],
     ['fonts', kb(appFonts), `≤ ${kb(targets.fonts)}`, verdict(appFonts, targets.fonts, kb)],
+    [
+      'phone: modules evaluated by the first commit',
+      String(phoneStart?.byFirstCommit ?? '–'),
+      `≤ ${targets.phoneModulesByFirstCommit}`,
+      verdict(phoneStart?.byFirstCommit ?? NaN, targets.phoneModulesByFirstCommit, String),
+    ],
+    [
+      'phone: Hermes bytecode, map split out',
+      kb(phoneBytecode),
+      `≤ ${mb(targets.phoneBytecode)}`,
+      verdict(phoneBytecode, targets.phoneBytecode, kb),
+    ],
+    [
+      `drawer tap handlers (median, CPU slowed ${tapCpuSlowdown}×)`,
+      ms(tapHandlers.median),
+      `≤ ${ms(targets.tapHandlersMs)}`,
+      verdict(tapHandlers.median, targets.tapHandlersMs, ms),
+    ],
     [
       "heap left after popping back, page's objects",
       signed(leftBy('page').median),

@@ -182,3 +182,21 @@ export async function heapByHolder(cdp) {
   }
   return bytes;
 }
+
+/**
+ * Taps the menu button of a settled home screen and reads the tap's Event Timing entries: from
+ * the input to the next frame painted after its handlers ran (the slowest of its events), and the
+ * time its handlers took (all its events). The drawer's own slide is not part of either.
+ */
+export async function drawerOpenTiming(page) {
+  const menu = await tapWhenSettled(page, menuButton);
+  await page.evaluate(() => window.__bench.quiet());
+  await page.evaluate(() => window.__bench.watchEvents());
+  await page.mouse.click(menu.x, menu.y);
+  const entries = await inPage(page, 'the tap to be timed', () => window.__bench.tapEntries());
+  if (entries.length === 0) throw new Error('the menu tap left no Event Timing entries');
+  return {
+    toPaint: Math.max(...entries.map((entry) => entry.duration)),
+    handlers: entries.reduce((sum, entry) => sum + entry.processing, 0),
+  };
+}

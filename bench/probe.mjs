@@ -110,6 +110,38 @@ export function installProbe({ homeTitle, readySelector }) {
       });
     },
 
+    /** Starts keeping the Event Timing entries of the next tap (any duration Chromium reports). */
+    watchEvents() {
+      this.events = [];
+      new PerformanceObserver((list) => this.events.push(...list.getEntries())).observe({
+        type: 'event',
+        durationThreshold: 16,
+      });
+    },
+
+    /**
+     * The entries of the watched tap's interaction (pointer down, up, click), once its click
+     * has been reported: each with its duration (input to next paint) and handler time.
+     */
+    tapEntries() {
+      return new Promise((resolve) => {
+        const check = () => {
+          const click = this.events.find((entry) => entry.name === 'click' && entry.interactionId);
+          if (!click) return setTimeout(check, 50);
+          resolve(
+            this.events
+              .filter((entry) => entry.interactionId === click.interactionId)
+              .map((entry) => ({
+                name: entry.name,
+                duration: entry.duration,
+                processing: entry.processingEnd - entry.processingStart,
+              })),
+          );
+        };
+        check();
+      });
+    },
+
     /** Resolves once `frames` frames in a row have passed with no DOM change. */
     quiet(frames = 4, timeout = 5000) {
       const start = performance.now();

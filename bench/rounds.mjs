@@ -3,6 +3,7 @@
 import {
   backToHome,
   drawerEntries,
+  drawerOpenTiming,
   firstFrame,
   heapAfterGc,
   heapByHolder,
@@ -87,4 +88,28 @@ export async function heapRun(browser, url, pushes, open) {
   } finally {
     await opened.context.close();
   }
+}
+
+/**
+ * The menu tap that opens the drawer, timed on a cold load of each of `targets` with the page's
+ * CPU slowed `cpuSlowdown` times, in `rounds` rounds (the first target moving on each round, as
+ * for the cold loads). Returns, per target name, one timing per round.
+ */
+export async function drawerOpenRounds(browser, targets, rounds, cpuSlowdown, log) {
+  const timings = Object.fromEntries(targets.map((target) => [target.name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    log(`drawer taps, round ${round + 1} of ${rounds} …`);
+    for (let i = 0; i < targets.length; i += 1) {
+      const target = targets[(round + i) % targets.length];
+      const opened = await openMeasured(browser, target.url, { cpuSlowdown });
+      try {
+        await firstFrame(opened.page);
+        await opened.transferred();
+        timings[target.name].push(await drawerOpenTiming(opened.page));
+      } finally {
+        await opened.context.close();
+      }
+    }
+  }
+  return timings;
 }

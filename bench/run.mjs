@@ -4,8 +4,9 @@
 // Timings are figures, never a verdict on the run: it exits 0 unless something breaks.
 //
 //   node bench/run.mjs [--rounds 9] [--heap-runs 2] [--project DIR] [--app-dist DIR]
-//                      [--baseline DIR] [--cpu-slowdown N] [--no-android] [--keep]
-import { mkdtempSync, rmSync } from 'node:fs';
+//                      [--baseline DIR | --baseline-project DIR] [--cpu-slowdown N]
+//                      [--no-android] [--keep]
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,7 +16,8 @@ import { androidBytes } from './android.mjs';
 import { copyPlainFloor, exportAndroid, exportApp, exportToolkitFloor } from './build.mjs';
 import { figures } from './figures.mjs';
 import { launchForBench } from './measure.mjs';
-import { coldLoadRounds, heapRun } from './rounds.mjs';
+import { phoneStart } from './phone-start.mjs';
+import { coldLoadRounds, drawerOpenRounds, heapRun } from './rounds.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -24,6 +26,7 @@ const { values: options } = parseArgs({
     project: { type: 'string', default: new URL('..', import.meta.url).pathname },
     'app-dist': { type: 'string' },
     baseline: { type: 'string' },
+    'baseline-project': { type: 'string' },
     'cpu-slowdown': { type: 'string', default: '1' },
     'no-android': { type: 'boolean', default: false },
     keep: { type: 'boolean', default: false },
@@ -33,6 +36,9 @@ const rounds = Number(options.rounds);
 const heapRuns = Number(options['heap-runs']);
 const open = { cpuSlowdown: Number(options['cpu-slowdown']) };
 const pushesForHeap = 20;
+// The drawer tap is timed nearer a phone's speed whatever --cpu-slowdown says.
+const tapCpuSlowdown = 4;
+const baselineProject = options['baseline-project'];
 // An export made elsewhere has no Android export beside it.
 const withAndroid = !options['no-android'] && !options['app-dist'];
 
@@ -44,13 +50,27 @@ const dirs = {
   toolkit: join(work, 'toolkit'),
   plain: join(work, 'plain'),
   android: join(work, 'android'),
+  androidPlain: join(work, 'android-plain'),
+  baseline: options.baseline ?? (baselineProject ? join(work, 'baseline') : undefined),
+  baselineAndroid: join(work, 'baseline-android'),
+  baselineAndroidPlain: join(work, 'baseline-android-plain'),
 };
+const withBaseline = Boolean(dirs.baseline);
+const androidBaseline = withAndroid && Boolean(baselineProject);
 
 const started = Date.now();
 log(`building into ${work} …`);
+const androidExports = (project, bytecode, plain) => [
+  exportAndroid(project, bytecode),
+  exportAndroid(project, plain, { plain: true }),
+];
 await Promise.all([
   options['app-dist'] ? null : exportApp(options.project, dirs.app),
-  withAndroid ? exportAndroid(options.project, dirs.android) : null,
+  baselineProject ? exportApp(baselineProject, dirs.baseline) : null,
+  ...(withAndroid ? androidExports(options.project, dirs.android, dirs.androidPlain) : []),
+  ...(androidBaseline
+    ? androidExports(baselineProject, dirs.baselineAndroid, dirs.baselineAndroidPlain)
+    : []),
   exportToolkitFloor(dirs.toolkit),
 ]);
 copyPlainFloor(dirs.plain);
@@ -63,29 +83,63 @@ const served = [
   ['copy', dirs.app, true],
   ['toolkit', dirs.toolkit, false],
   ['plain', dirs.plain, false],
-  ...(options.baseline ? [['baseline', options.baseline, true]] : []),
+  ...(withBaseline ? [['baseline', dirs.baseline, true]] : []),
 ];
 const servers = await Promise.all(served.map(([, dir]) => serve(`${dir}/`)));
 const targets = served.map(([name, , isApp], i) => ({ name, isApp, url: servers[i].url }));
 const browser = await launchForBench();
 
+const apps = targets.filter((target) => target.name === 'app' || target.name === 'baseline');
 let loads;
+let taps;
 const heaps = [];
+const baselineHeaps = [];
 try {
   log('warming up …');
   loads = await coldLoadRounds(browser, targets, rounds, open, log);
+  taps = await drawerOpenRounds(browser, apps, rounds, tapCpuSlowdown, log);
   for (let run = 0; run < heapRuns; run += 1) {
     log(`heap run ${run + 1} of ${heapRuns} …`);
-    heaps.push(await heapRun(browser, targets[0].url, pushesForHeap, open));
+    for (const target of apps) {
+      const heap = await heapRun(browser, target.url, pushesForHeap, open);
+      (target.name === 'app' ? heaps : baselineHeaps).push(heap);
+    }
   }
 } finally {
   await browser.close();
   for (const server of servers) await server.close();
 }
-const android = withAndroid ? androidBytes(dirs.android) : null;
+/** The Android families that a project's app.json embeds with expo-font: registered at start-up. */
+function embeddedFonts(project) {
+  const { expo } = JSON.parse(readFileSync(join(project, 'app.json'), 'utf8'));
+  const plugin = (expo.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font');
+  return (plugin?.[1]?.android?.fonts ?? []).flatMap((font) => font.fontFamily ?? []);
+}
+const phone = async (project, bytecode, plain) => ({
+  bytes: androidBytes(bytecode),
+  start: await phoneStart(plain, { fonts: embeddedFonts(project) }),
+});
+const android = withAndroid
+  ? {
+      app: await phone(options.project, dirs.android, dirs.androidPlain),
+      baseline: androidBaseline
+        ? await phone(baselineProject, dirs.baselineAndroid, dirs.baselineAndroidPlain)
+        : null,
+    }
+  : null;
 if (!options.keep) rmSync(work, { recursive: true, force: true });
 
 console.log(
-  figures({ loads, heaps, android, rounds, pushesForHeap, cpuSlowdown: open.cpuSlowdown }),
+  figures({
+    loads,
+    taps,
+    heaps,
+    baselineHeaps,
+    android,
+    rounds,
+    pushesForHeap,
+    cpuSlowdown: open.cpuSlowdown,
+    tapCpuSlowdown,
+  }),
 );
 log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);

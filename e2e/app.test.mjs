@@ -93,7 +93,40 @@ describe('first frame', () => {
     assert.deepEqual(app.outside, [requested(home.startAddress)]);
     assertNoPageErrors(app);
   });
+
+  it('has the app bar glyphs, in their loaded font, in the first frame with the app bar', async () => {
+    const app = await start({ init: recordFirstAppBarFrame });
+
+    assert.deepEqual(await app.page.evaluate(() => window.firstAppBarFrame), {
+      menu: String.fromCodePoint(glyphs.menu),
+      refresh: String.fromCodePoint(glyphs.refresh),
+      iconFont: ['loaded'],
+    });
+    assertNoPageErrors(app);
+  });
 });
+
+/**
+ * In the app's own window, from its first frame: what the app bar's buttons hold in the first
+ * frame that has them, and the state of the icon font then. An animation frame callback sees
+ * the document as that frame paints it.
+ */
+function recordFirstAppBarFrame() {
+  if (window !== window.top) return;
+  const check = () => {
+    const menu = document.querySelector('[aria-label="Open navigation menu"]');
+    if (!menu) return requestAnimationFrame(check);
+    const faces = [...document.fonts].filter(
+      (face) => face.family.replace(/"/g, '') === 'app-icons',
+    );
+    window.firstAppBarFrame = {
+      menu: menu.textContent,
+      refresh: document.querySelector('[aria-label="刷新"]')?.textContent,
+      iconFont: faces.map((face) => face.status),
+    };
+  };
+  requestAnimationFrame(check);
+}
 
 describe('start addresses', () => {
   it('each screen asks for its own address, byte for byte, and nothing else', async () => {

@@ -3,7 +3,7 @@
 // and it was made from a template of the React Native version installed here. Every check runs
 // even if an earlier one fails, so one run shows every problem.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import pngjs from 'pngjs';
 
@@ -229,6 +229,29 @@ async function checkAppName() {
   pass(`strings.xml app_name equals expo.name (${expected})`);
 }
 
+// The icon set asks for the family 'app-icons' (src/theme.tsx); registered before the app starts,
+// its glyphs are drawn in the first frame rather than after a load at run time.
+function checkIconFont() {
+  const family = 'app-icons';
+  const font = `${res}/font/app_icons.ttf`;
+  if (!existsSync(font) || !readFileSync(font).equals(readFileSync('lib/icons/AppIcons.ttf'))) {
+    return fail(`${font} is missing or is not lib/icons/AppIcons.ttf`);
+  }
+  const xml = read(`${res}/font/xml_app_icons.xml`) ?? '';
+  if (!xml.includes('app:font="@font/app_icons"')) {
+    return fail(`${res}/font/xml_app_icons.xml does not name @font/app_icons`);
+  }
+  const sources = 'android/app/src/main/java';
+  const main = readdirSync(sources, { recursive: true })
+    .filter((file) => file.endsWith('MainApplication.kt'))
+    .map((file) => `${sources}/${file}`)[0];
+  const registration = `addCustomFont(this, "${family}", R.font.xml_app_icons)`;
+  if (!main || !read(main)?.includes(registration)) {
+    return fail(`MainApplication.kt does not register the font family ${family}`);
+  }
+  pass(`the icon font is embedded and registered as ${family} before the app starts`);
+}
+
 // Resizing moves our pictures less than 2 from their source; the template's are 37 or more away.
 const alike = 6;
 
@@ -390,6 +413,7 @@ if (manifest) {
 }
 checkArchitectures();
 await checkAppName();
+checkIconFont();
 checkTemplate();
 for (const message of failures) console.error(`FAIL: ${message}`);
 process.exit(failures.length ? 1 : 0);

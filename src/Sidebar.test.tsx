@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 
@@ -103,7 +103,7 @@ describe('Sidebar for TalkBack', () => {
     expect(app.queryByTestId('web-view')).toBeNull();
   });
 
-  it('names each entry by its label alone, and hides the glyphs', () => {
+  it('names each entry by its label alone, and hides the glyphs', async () => {
     const app = renderApp();
     openTopDrawer();
     const entries = within(app.UNSAFE_getByType(Sidebar)).getAllByRole('button');
@@ -111,8 +111,13 @@ describe('Sidebar for TalkBack', () => {
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(
       Object.values(pages).map((page) => page.drawerLabel),
     );
-    expect(app.queryAllByText(/^icon:/)).toEqual([]);
-    expect(app.queryAllByText(/^icon:/, { includeHiddenElements: true }).length).toBeGreaterThan(7);
+    // A glyph is one character of the icon font's private use area; an iPhone draws it once the
+    // font has loaded.
+    const glyph = /^[\uE000-\uF8FF]$/u;
+    await waitFor(() =>
+      expect(app.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(7),
+    );
+    expect(app.queryAllByText(glyph)).toEqual([]);
   });
 
   it('lets a label grow with the font and wrap rather than cut it', () => {

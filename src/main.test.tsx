@@ -1,5 +1,9 @@
-import { choose, openTopDrawer, renderApp, topScreen } from '../test/renderApp';
+import { within } from '@testing-library/react-native';
+
+import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
+import { embeddedFontFamilies } from '../test/fontLoaderDouble';
 import { mountedWebViews } from '../test/webViewDouble';
+import glyphs from './icons.json';
 import { home } from './screens';
 
 describe('MyApp', () => {
@@ -15,7 +19,23 @@ describe('MyApp', () => {
     ]);
   });
 
-  it('re-renders for home progress without touching the page pushed above', () => {
+  it('draws the app bar glyphs in the icon font, in the first frame where it is built in', async () => {
+    const builtIn = embeddedFontFamilies().includes('app-icons');
+    const app = renderApp();
+
+    for (const [label, glyph] of [
+      ['Open navigation menu', glyphs.menu],
+      ['刷新', glyphs.refresh],
+    ] as const) {
+      const button = within(app.getByLabelText(label));
+      const text = String.fromCodePoint(glyph);
+      const hidden = { includeHiddenElements: true };
+      const icon = builtIn ? button.getByText(text, hidden) : await button.findByText(text, hidden);
+      expect(icon).toHaveStyle({ fontFamily: 'app-icons' });
+    }
+  });
+
+  it('shows home progress on home without touching the page pushed above', () => {
     renderApp();
     openTopDrawer();
     choose('最新进展');
@@ -23,11 +43,11 @@ describe('MyApp', () => {
     pageView.create();
     pageView.progress(50);
     const pageRenders = pageView.renders;
-    const homeRenders = homeView.renders;
 
-    for (const percent of [20, 70, 100]) homeView.progress(percent);
+    for (const percent of [20, 70]) homeView.progress(percent);
 
-    expect(homeView.renders).toBeGreaterThan(homeRenders);
+    const homeBar = within(stackedScreens()[0]).getByRole('progressbar', { hidden: true });
+    expect(homeBar).toHaveAccessibilityValue({ now: 70 });
     expect(pageView.renders).toBe(pageRenders);
     expect(mountedWebViews()).toEqual([homeView, pageView]);
     expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });

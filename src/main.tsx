@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 
@@ -9,12 +8,13 @@ import { useWebScreenState, WebScreen } from './Pages/WebScreen';
 import { pushOnlyKnownRoutes, routes } from './route';
 import { home } from './screens';
 import { stackOptions } from './stackOptions';
+import { startApp } from './startApp';
 import { paperSettings, theme } from './theme';
 
 const Stack = createNativeStackNavigator();
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  startApp(MyApp);
 }
 
 /**

@@ -17,6 +17,9 @@ export const theme: MD2Theme = {
  */
 const AppIcon = createIconSet(glyphMap, 'app-icons', require('../lib/icons/AppIcons.ttf'));
 
+/** Loads the icon font at run time, where the platform has not built it in (the browser). */
+export const loadIconFont = () => AppIcon.loadFont();
+
 /**
  * Paper draws every glyph with the app's icon font. A glyph is a private-use character that a
  * screen reader would spell out, and every control that shows one is named by its own label, so
