@@ -2,7 +2,7 @@
 // making in dist/ at the same time is never touched.
 import { execFile } from 'node:child_process';
 import { cpSync, readFileSync } from 'node:fs';
-import { promisify } from 'node:util';
+import { parseEnv, promisify } from 'node:util';
 
 const run = promisify(execFile);
 
@@ -44,18 +44,20 @@ export function exportAndroid(projectDir, out, { plain = false } = {}) {
 }
 
 /**
- * The toolkit floor, exported by the very command the app's `build:web` runs, so both get the
- * same bundler settings. The floor lives inside the app's tree, so it and its imports resolve to
- * the app's node_modules as they are.
+ * The toolkit floor, exported by the very command the app's `build:web` runs, with the app's own
+ * `.env` (Expo reads it from the project being exported, which here is the floor), so both get
+ * the same bundler settings. The floor lives inside the app's tree, so it and its imports resolve
+ * to the app's node_modules as they are.
  */
 export function exportToolkitFloor(out) {
   const { scripts } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+  const appEnv = parseEnv(readFileSync(new URL('../.env', import.meta.url), 'utf8'));
   const bin = new URL('../node_modules/.bin', import.meta.url).pathname;
   return logged(
     'export of the toolkit floor',
     run('sh', ['-c', `${scripts['build:web']} --output-dir "$0"`, out], {
       cwd: toolkitFloorDir,
-      env: { ...env, PATH: `${bin}:${env.PATH}` },
+      env: { ...env, ...appEnv, PATH: `${bin}:${env.PATH}` },
     }),
   );
 }
