@@ -99,6 +99,17 @@ export function swipeBack() {
   return true;
 }
 
+/**
+ * VoiceOver's escape gesture (a two-finger Z) on the top screen, which iOS sends to the nearest
+ * ancestor of the focused element that takes it. Returns true when it closed a drawer or popped
+ * a page.
+ */
+export function voiceOverEscape() {
+  const before = drawersOpen().join();
+  fireEvent(stackedScreens().at(-1)!, 'accessibilityEscape');
+  return drawersOpen().join() !== before;
+}
+
 /** The rows of a table over the platforms that belong to the one the tests run on. */
 export function onThisPlatform<Row extends { platform: typeof Platform.OS }>(rows: Row[]) {
   return rows.filter((row) => row.platform === Platform.OS);

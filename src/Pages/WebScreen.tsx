@@ -37,8 +37,14 @@ export function useWebScreenState(): WebScreenState {
 
 type Props = { screen: Screen; state: WebScreenState };
 
-/** Only iOS decides where the drawer may be swiped; elsewhere the library's default holds. */
-type DrawerBack = ReturnType<typeof useDrawerBack> & { swipeEnabled?: boolean };
+/**
+ * Only iOS decides where the drawer may be swiped, and answers VoiceOver's escape gesture;
+ * elsewhere the library's default holds and the system's back action reaches the screen.
+ */
+type DrawerBack = ReturnType<typeof useDrawerBack> & {
+  swipeEnabled?: boolean;
+  onAccessibilityEscape?: () => void;
+};
 
 export function WebScreen({ screen, state }: Props) {
   const { webView, progress, setProgress } = state;
@@ -72,51 +78,54 @@ export function WebScreen({ screen, state }: Props) {
   };
 
   return (
-    <Drawer
-      open={drawer.open}
-      onOpen={drawer.openDrawer}
-      onClose={drawer.closeDrawer}
-      swipeEnabled={drawer.swipeEnabled}
-      renderDrawerContent={renderSidebar}
-      drawerType="front"
-      {...drawerProps}
-    >
-      <Appbar.Header role="banner" style={styles.bar} {...behindDrawer}>
-        <AppBarButton
-          ref={menuButton}
-          icon="menu"
-          label="Open navigation menu"
-          onPress={drawer.openDrawer}
-        />
-        <Appbar.Content
-          title={<AppBarTitle ref={title} title={screen.title} />}
-          style={styles.title}
-        />
-        <AppBarButton icon="refresh" label="刷新" onPress={() => webView.current?.reload()} />
-      </Appbar.Header>
-      <View
-        role="main"
-        style={[
-          styles.body,
-          { paddingLeft: left, paddingRight: right, paddingBottom: bottom + keyboard },
-        ]}
-        {...behindDrawer}
+    // The escape gesture reaches the nearest ancestor of whatever VoiceOver has in focus.
+    <View style={styles.fill} onAccessibilityEscape={drawer.onAccessibilityEscape}>
+      <Drawer
+        open={drawer.open}
+        onOpen={drawer.openDrawer}
+        onClose={drawer.closeDrawer}
+        swipeEnabled={drawer.swipeEnabled}
+        renderDrawerContent={renderSidebar}
+        drawerType="front"
+        {...drawerProps}
       >
-        <LoadingBar progress={progress} />
-        <WebView
-          key={viewKey}
-          ref={webView}
-          source={source}
-          title={screen.title}
-          webviewDebuggingEnabled
-          // A new-window link or window.open then loads here instead of in the system browser.
-          setSupportMultipleWindows={false}
-          onLoadProgress={({ nativeEvent }) => setProgress(nativeEvent.progress)}
-          onRenderProcessGone={recreateView}
-          onContentProcessDidTerminate={recreateView}
-        />
-      </View>
-    </Drawer>
+        <Appbar.Header role="banner" style={styles.bar} {...behindDrawer}>
+          <AppBarButton
+            ref={menuButton}
+            icon="menu"
+            label="Open navigation menu"
+            onPress={drawer.openDrawer}
+          />
+          <Appbar.Content
+            title={<AppBarTitle ref={title} title={screen.title} />}
+            style={styles.title}
+          />
+          <AppBarButton icon="refresh" label="刷新" onPress={() => webView.current?.reload()} />
+        </Appbar.Header>
+        <View
+          role="main"
+          style={[
+            styles.body,
+            { paddingLeft: left, paddingRight: right, paddingBottom: bottom + keyboard },
+          ]}
+          {...behindDrawer}
+        >
+          <LoadingBar progress={progress} />
+          <WebView
+            key={viewKey}
+            ref={webView}
+            source={source}
+            title={screen.title}
+            webviewDebuggingEnabled
+            // A new-window link or window.open then loads here instead of in the system browser.
+            setSupportMultipleWindows={false}
+            onLoadProgress={({ nativeEvent }) => setProgress(nativeEvent.progress)}
+            onRenderProcessGone={recreateView}
+            onContentProcessDidTerminate={recreateView}
+          />
+        </View>
+      </Drawer>
+    </View>
   );
 }
 

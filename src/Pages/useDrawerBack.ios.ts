@@ -7,7 +7,8 @@ import { useCallback, useLayoutEffect, useState } from 'react';
  * way off a page. On a pushed page the edge belongs to that swipe, so the drawer opens by its
  * menu button; on the home screen, with nothing to pop, a swipe from the edge opens it too.
  * While the drawer is open the back swipe is off, so the drawer closes first (swiped shut, or a
- * tap beside it) and only then the page. Nothing leaves the app: iOS apps never quit themselves.
+ * tap beside it) and only then the page. VoiceOver's escape gesture (a two-finger Z) goes back
+ * in the same order. Nothing leaves the app: iOS apps never quit themselves.
  */
 export function useDrawerBack() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -17,5 +18,16 @@ export function useDrawerBack() {
 
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: !open }), [navigation, open]);
 
-  return { open, openDrawer, closeDrawer, swipeEnabled: open || !navigation.canGoBack() };
+  const onAccessibilityEscape = useCallback(() => {
+    if (open) setOpen(false);
+    else if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation, open]);
+
+  return {
+    open,
+    openDrawer,
+    closeDrawer,
+    swipeEnabled: open || !navigation.canGoBack(),
+    onAccessibilityEscape,
+  };
 }

@@ -9,11 +9,13 @@ import {
   shutTopDrawer,
   stackedScreens,
   swipeBack,
+  voiceOverEscape,
 } from '../../test/renderApp';
 import { mountedWebViews } from '../../test/webViewDouble';
 
-// Each phone's system back action: Android's back button, which the app answers itself, and an
-// iPhone's left-edge swipe, which the native stack takes on a pushed screen whose gesture is on.
+// Each phone's system back action: Android's back button, which the app answers itself, an
+// iPhone's left-edge swipe, which the native stack takes on a pushed screen whose gesture is on,
+// and VoiceOver's escape gesture, which the app answers itself.
 describe.each(
   onThisPlatform([
     {
@@ -30,8 +32,15 @@ describe.each(
       onHome: [false],
       onHomeDoes: 'has nothing to pop, and iOS apps never quit themselves',
     },
+    {
+      platform: 'ios',
+      back: voiceOverEscape,
+      drawerTakesBack: true,
+      onHome: [true, false],
+      onHomeDoes: 'closes the drawer, then does nothing: iOS apps never quit themselves',
+    },
   ] as const),
-)('back on $platform', ({ back, drawerTakesBack, onHome, onHomeDoes }) => {
+)('back on $platform by $back.name', ({ back, drawerTakesBack, onHome, onHomeDoes }) => {
   it('pops the pushed page, showing the screen below as it was left, its drawer open', () => {
     renderApp();
     openTopDrawer();
