@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import {
@@ -18,7 +18,8 @@ import {
   until,
 } from './app.mjs';
 import { drawerPages, home, pages } from './catalogue.mjs';
-import { gate, launch, openApp, serve } from './harness.mjs';
+import { gate } from './harness.mjs';
+import { browserSuite } from './suite.mjs';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -28,30 +29,7 @@ const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
 mkdirSync(artifacts, { recursive: true });
 
-let server;
-let browser;
-const opened = [];
-
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-
-after(async () => {
-  await Promise.all(opened.map((app) => app.context.close()));
-  await browser?.close();
-  await server?.close();
-});
-
-/** Opens the app and notes everything the browser prints, its own complaints included. */
-async function start(options) {
-  const app = await openApp(browser, server.url, options);
-  opened.push(app);
-  app.console = [];
-  app.page.on('console', (message) => app.console.push(message.text()));
-  await until(() => topTitle(app.page), home.title, 'the home screen');
-  return app;
-}
+const { start } = browserSuite();
 
 /** What axe finds at WCAG A and AA, as `rule: elements`. The framed pages are other sites'. */
 async function axeViolations(page) {
@@ -176,7 +154,7 @@ describe('keyboard', () => {
   });
 
   it('keeps focus in the open drawer, closes it with Escape and returns to the menu button', async () => {
-    const { page, console } = await start();
+    const { page, printed } = await start();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await until(() => drawerOpen(page), true, 'the drawer');
@@ -197,7 +175,7 @@ describe('keyboard', () => {
       onScreen: true,
     });
     assert.deepEqual(
-      console.filter((text) => /aria-hidden/.test(text)),
+      printed.filter((text) => /aria-hidden/.test(text)),
       [],
     );
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   choose,
@@ -19,7 +19,8 @@ import {
   until,
 } from './app.mjs';
 import { drawerPages, home, pages } from './catalogue.mjs';
-import { gate, launch, openApp, serve } from './harness.mjs';
+import { gate } from './harness.mjs';
+import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const glyphs = createRequire(import.meta.url)(
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
@@ -30,32 +31,7 @@ mkdirSync(artifacts, { recursive: true });
 /** What the engine is asked for: the address without its fragment, which stays in the page. */
 const requested = (address) => address.replace(/#.*$/, '');
 
-let server;
-let browser;
-const opened = [];
-
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-
-after(async () => {
-  await Promise.all(opened.map((app) => app.context.close()));
-  await browser?.close();
-  await server?.close();
-});
-
-/** Opens the app; the test fails on any uncaught error in the page. */
-async function start(options) {
-  const app = await openApp(browser, server.url, options);
-  opened.push(app);
-  await until(() => topTitle(app.page), home.title, 'the home screen');
-  return app;
-}
-
-function assertNoPageErrors(app) {
-  assert.deepEqual(app.errors.map(String), []);
-}
+const { start, url: previewUrl } = browserSuite();
 
 /** An `answer` that serves `html` for the start address and leaves other requests alone. */
 function serveAt(address, html) {
@@ -288,7 +264,7 @@ describe('browser Back', () => {
     await choose(page, '资源搜索', '资源搜索');
 
     for (const address of ['', 'Source', 'no/such/place?x=1']) {
-      await page.goto(server.url + address);
+      await page.goto(previewUrl() + address);
       await until(() => topTitle(page), home.title, `home after loading /${address}`);
     }
     await openDrawer(page);
@@ -500,7 +476,7 @@ describe('browser Back as the back button', () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
       await settle(page);
-      assert.equal(page.url(), server.url, `the app, after round ${round}`);
+      assert.equal(page.url(), previewUrl(), `the app, after round ${round}`);
     }
 
     assert.equal(await topTitle(page), home.title);
@@ -531,7 +507,7 @@ describe('the framed page', () => {
       .catch(() => {}); // the browser refuses it in the frame
     await settle(page);
 
-    assert.equal(page.url(), server.url);
+    assert.equal(page.url(), previewUrl());
     assert.equal(await topTitle(page), home.title);
     assert.deepEqual(app.outside, [requested(home.startAddress)]);
     assertNoPageErrors(app);

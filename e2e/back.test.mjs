@@ -1,7 +1,7 @@
 // The browser's Back as the back action when the framed pages have a history of their own: long
 // reading inside a page, and loads that arrive after the user has moved on.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   choose,
@@ -14,33 +14,10 @@ import {
   until,
 } from './app.mjs';
 import { home, pages } from './catalogue.mjs';
-import { gate, launch, openApp, serve } from './harness.mjs';
+import { gate } from './harness.mjs';
+import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
-let server;
-let browser;
-const opened = [];
-
-before(async () => {
-  server = await serve();
-  browser = await launch();
-});
-
-after(async () => {
-  await Promise.all(opened.map((app) => app.context.close()));
-  await browser?.close();
-  await server?.close();
-});
-
-async function start(options) {
-  const app = await openApp(browser, server.url, options);
-  opened.push(app);
-  await until(() => topTitle(app.page), home.title, 'the home screen');
-  return app;
-}
-
-function assertNoPageErrors(app) {
-  assert.deepEqual(app.errors.map(String), []);
-}
+const { start, url: previewUrl } = browserSuite();
 
 /**
  * The browser's Back button, not waiting for the app's own document to move: the press may step
@@ -123,7 +100,7 @@ describe('Back when a framed page arrives late', () => {
     await until(() => homeSerial.textContent(), '#3', 'the held page to arrive');
 
     await pressBrowserBack(page);
-    assert.equal(page.url(), server.url, 'the preview, still open');
+    assert.equal(page.url(), previewUrl(), 'the preview, still open');
     await until(() => topTitle(page), home.title, 'the home screen');
     assert.equal(await drawerOpen(page), true);
     assertNoPageErrors(app);

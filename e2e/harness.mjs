@@ -81,7 +81,8 @@ export function gate() {
  * Opens the app in a fresh context. Requests for the app's own server pass; every other request
  * is recorded in `outside` and answered with a fixture page, unless `answer(route, url)` deals
  * with it itself and returns true. `init` runs in every document before its own scripts.
- * Warnings and errors that the app's scripts print go to `warnings`. `zoom` is the browser's page
+ * Warnings and errors that the app's scripts print go to `warnings`, and everything the browser
+ * prints, its own complaints included, to `printed`. `zoom` is the browser's page
  * zoom as a user sets it (2 for 200 %): the same window, laid out that many times larger.
  */
 export async function openApp(browser, appUrl, { answer, init, zoom = 1 } = {}) {
@@ -92,6 +93,7 @@ export async function openApp(browser, appUrl, { answer, init, zoom = 1 } = {}) 
   const outside = [];
   const errors = [];
   const warnings = [];
+  const printed = [];
   await context.route(
     (url) => !url.href.startsWith(appUrl),
     async (route) => {
@@ -110,6 +112,7 @@ export async function openApp(browser, appUrl, { answer, init, zoom = 1 } = {}) 
   page.on('pageerror', (error) => errors.push(error));
   // Only what the app's own scripts print: a framed page may say what it likes.
   page.on('console', (message) => {
+    printed.push(message.text());
     if (
       ['warning', 'error'].includes(message.type()) &&
       message.location().url.startsWith(appUrl)
@@ -118,5 +121,5 @@ export async function openApp(browser, appUrl, { answer, init, zoom = 1 } = {}) 
     }
   });
   await page.goto(appUrl);
-  return { context, page, outside, errors, warnings };
+  return { context, page, outside, errors, warnings, printed };
 }

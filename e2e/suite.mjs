@@ -1,0 +1,42 @@
+// What every browser test file sets up: a server for the exported preview and one Chromium, both
+// closed, with every app the file opened, once its tests are done.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import { topTitle, until } from './app.mjs';
+import { home } from './catalogue.mjs';
+import { launch, openApp, serve } from './harness.mjs';
+
+export function browserSuite() {
+  let server;
+  let browser;
+  const opened = [];
+
+  before(async () => {
+    server = await serve();
+    browser = await launch();
+  });
+
+  after(async () => {
+    await Promise.all(opened.map((app) => app.context.close()));
+    await browser?.close();
+    await server?.close();
+  });
+
+  return {
+    /** The preview's own address. */
+    url: () => server.url,
+    /** Opens the app (`openApp`'s options) and waits for its home screen. */
+    async start(options) {
+      const app = await openApp(browser, server.url, options);
+      opened.push(app);
+      await until(() => topTitle(app.page), home.title, 'the home screen');
+      return app;
+    },
+  };
+}
+
+/** The test fails on any uncaught error in the app's page. */
+export function assertNoPageErrors(app) {
+  assert.deepEqual(app.errors.map(String), []);
+}
