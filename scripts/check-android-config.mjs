@@ -1,15 +1,28 @@
-// Checks the native Android project that `expo prebuild` wrote into the current folder (a
-// throwaway copy made by check-android-config.sh): the settings in app.json really land in it,
-// and it was made from a template of the React Native version installed here. Every check runs
-// even if an earlier one fails, so one run shows every problem.
+// Generates the native Android project in a throwaway copy of the project and checks that the
+// build settings from app.json really land in it:
+//   - usesCleartextTraffic="true" and allowBackup="false" on <application> in AndroidManifest.xml
+//   - the launcher icon, adaptive icon and splash picture are made from lib/icon*.png, and the
+//     splash is that picture on white
+//   - the merged manifest asks only for INTERNET, and for WRITE_EXTERNAL_STORAGE up to Android 9
+//     (maxSdkVersion 28); the other permissions the template and modules add are blocked
+//   - <queries> names VIEW intents for tel:, mailto:, sms: and geo: links
+//   - reactNativeArchitectures=arm64-v8a (and only that) in gradle.properties
+//   - app_name in strings.xml equals expo.name from app.json
+//   - the icon font is built in and registered under the family the icon set asks for
+//   - the prebuild template is the one for the installed React Native
+//
+// Usage (from the project root):  node scripts/check-android-config.mjs
+// CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
+// Every check runs even if an earlier one fails, so one run shows every problem.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import pngjs from 'pngjs';
 
 import { distance, opaqueBox } from './picture-distance.mjs';
+import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 
-const require = createRequire(`${process.cwd()}/`);
+const require = createRequire(`${projectDir}/`);
 // expo has no export map, so its config-plugins entry is reached through require.
 const { XML } = require('expo/config-plugins');
 const failures = [];
@@ -399,21 +412,29 @@ function checkTemplate() {
   pass(`template ${spec} (${found.version}) is for react-native ${installed}, as installed`);
 }
 
-const manifest = await readXML(manifestFile);
-const app = theApplication(manifest);
-if (app) {
-  checkApplicationAttribute(app, 'android:usesCleartextTraffic', 'true');
-  checkApplicationAttribute(app, 'android:allowBackup', 'false');
-  await checkLauncherIcon(app);
-  await checkSplash(app);
+try {
+  // The checks read the generated project by its paths inside the copy.
+  await inThrowawayPrebuild('android', async (copy) => {
+    process.chdir(copy);
+    const manifest = await readXML(manifestFile);
+    const app = theApplication(manifest);
+    if (app) {
+      checkApplicationAttribute(app, 'android:usesCleartextTraffic', 'true');
+      checkApplicationAttribute(app, 'android:allowBackup', 'false');
+      await checkLauncherIcon(app);
+      await checkSplash(app);
+    }
+    if (manifest) {
+      await checkPermissions(manifest);
+      checkLinkQueries(manifest);
+    }
+    checkArchitectures();
+    await checkAppName();
+    checkIconFont();
+    checkTemplate();
+  });
+} catch (error) {
+  fail(error.message);
 }
-if (manifest) {
-  await checkPermissions(manifest);
-  checkLinkQueries(manifest);
-}
-checkArchitectures();
-await checkAppName();
-checkIconFont();
-checkTemplate();
 for (const message of failures) console.error(`FAIL: ${message}`);
 process.exit(failures.length ? 1 : 0);

@@ -9,29 +9,18 @@
 // `expo prebuild --platform ios` runs on Linux too; building the project needs a Mac.
 //
 // Usage (from the project root):  node scripts/check-ios-config.mjs
-// Optional: CHECK_APP_JSON=/path/to/other-app.json replaces app.json in the throwaway copy only
-// (handy to confirm the checks catch a wrong setting). Every check runs even if an earlier one
-// fails, so one run shows every problem.
+// CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
+// Every check runs even if an earlier one fails, so one run shows every problem.
 import expoPlist from '@expo/plist';
-import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pngjs from 'pngjs';
 
 import { distance } from './picture-distance.mjs';
+import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 
 // A CommonJS module compiled from ES modules: its parser sits on its `default`.
 const plist = expoPlist.default;
-const projectDir = join(import.meta.dirname, '..');
 const failures = [];
 const pass = (message) => console.log(`ok: ${message}`);
 const fail = (message) => failures.push(message);
@@ -40,40 +29,6 @@ const fail = (message) => failures.push(message);
 const queriedSchemes = ['tel', 'mailto', 'sms'];
 // Resizing moves our picture less than 2 from its source; another picture is far more away.
 const alike = 6;
-
-/** A copy of the project without its generated and heavy folders, sharing its node_modules. */
-function throwawayCopy(tmp) {
-  if (!existsSync(join(projectDir, 'node_modules'))) {
-    throw new Error(`${projectDir}/node_modules is missing; install dependencies first`);
-  }
-  const skipped = new Set(['node_modules', '.git', 'dist', 'artifacts', 'android', 'ios']);
-  const copy = join(tmp, 'app');
-  cpSync(projectDir, copy, {
-    recursive: true,
-    filter: (source) => source === projectDir || !skipped.has(basename(source)),
-  });
-  symlinkSync(join(projectDir, 'node_modules'), join(copy, 'node_modules'));
-  if (process.env.CHECK_APP_JSON) {
-    cpSync(process.env.CHECK_APP_JSON, join(copy, 'app.json'));
-    console.log(`note: using ${process.env.CHECK_APP_JSON} as app.json in the throwaway copy`);
-  }
-  return copy;
-}
-
-function prebuild(copy) {
-  try {
-    execFileSync('npm', ['run', '--silent', 'prebuild:ios', '--', '--no-install'], {
-      cwd: copy,
-      env: { ...process.env, CI: '1' },
-      encoding: 'utf8',
-      stdio: 'pipe',
-    });
-  } catch (error) {
-    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
-    throw new Error('expo prebuild --platform ios failed (output above)');
-  }
-  pass('expo prebuild generated ios/');
-}
 
 /** The app target's Info.plist, in the folder named like the .xcodeproj beside it. */
 function readInfoPlist(ios) {
@@ -148,25 +103,18 @@ function checkIcon({ target }) {
   }
 }
 
-const hadIos = existsSync(join(projectDir, 'ios'));
-const tmp = mkdtempSync(join(tmpdir(), 'check-ios-config-'));
 try {
-  const copy = throwawayCopy(tmp);
-  prebuild(copy);
-  const plistInfo = readInfoPlist(join(copy, 'ios'));
-  if (plistInfo) {
-    checkTransportSecurity(plistInfo);
-    checkQueriedSchemes(plistInfo);
-    checkDisplayName(plistInfo);
-    checkIcon(plistInfo);
-  }
+  await inThrowawayPrebuild('ios', (copy) => {
+    const plistInfo = readInfoPlist(join(copy, 'ios'));
+    if (plistInfo) {
+      checkTransportSecurity(plistInfo);
+      checkQueriedSchemes(plistInfo);
+      checkDisplayName(plistInfo);
+      checkIcon(plistInfo);
+    }
+  });
 } catch (error) {
   fail(error.message);
-} finally {
-  rmSync(tmp, { recursive: true, force: true });
-}
-if (!hadIos && existsSync(join(projectDir, 'ios'))) {
-  fail(`prebuild created ${projectDir}/ios; it must only touch the throwaway copy`);
 }
 for (const message of failures) console.error(`FAIL: ${message}`);
 process.exit(failures.length ? 1 : 0);
