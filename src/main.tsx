@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './AppRoot';
-import { useWebScreenState, WebScreen } from './Pages/WebScreen';
+import { useWebScreenState, WebScreen } from './WebScreen/WebScreen';
 import { pushOnlyKnownRoutes, routes } from './route';
 import { home } from './screens';
 import { stackOptions } from './stackOptions';

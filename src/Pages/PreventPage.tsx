@@ -1,5 +1,5 @@
 import { pages } from '../screens';
-import { PageWebScreen } from './WebScreen';
+import { PageWebScreen } from '../WebScreen/WebScreen';
 
 export function PreventPage() {
   return <PageWebScreen screen={pages.prevent} />;

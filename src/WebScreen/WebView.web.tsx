@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } f
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { keepGuardOnTop } from './backGuard';
+import { keepGuardOnTop } from './previewBackGuard';
 
 export type WebViewHandle = { reload(): void };
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { guardBack, takeBack } from './backGuard';
+import { guardBack, takeBack } from './previewBackGuard';
 
 /**
  * The screen's drawer, and its share of the browser's Back button: while the screen is focused,
