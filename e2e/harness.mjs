@@ -84,11 +84,14 @@ export function gate() {
  * Warnings and errors that the app's scripts print go to `warnings`, and everything the browser
  * prints, its own complaints included, to `printed`. `zoom` is the browser's page
  * zoom as a user sets it (2 for 200 %): the same window, laid out that many times larger.
+ * `colorScheme` is Playwright's: it emulates light unless told otherwise, and null leaves the
+ * browser's own mode in force.
  */
-export async function openApp(browser, appUrl, { answer, init, zoom = 1 } = {}) {
+export async function openApp(browser, appUrl, { answer, init, zoom = 1, colorScheme } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412 / zoom, height: 800 / zoom },
     deviceScaleFactor: zoom,
+    ...(colorScheme !== undefined && { colorScheme }),
   });
   const outside = [];
   const errors = [];

@@ -7,14 +7,15 @@ import { topTitle, until } from './app.mjs';
 import { home } from './catalogue.mjs';
 import { launch, openApp, serve } from './harness.mjs';
 
-export function browserSuite() {
+/** `args` are Chromium's own switches, for a browser set up otherwise than the usual one. */
+export function browserSuite({ args } = {}) {
   let server;
   let browser;
   const opened = [];
 
   before(async () => {
     server = await serve();
-    browser = await launch();
+    browser = await launch(args);
   });
 
   after(async () => {

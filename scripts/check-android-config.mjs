@@ -9,6 +9,8 @@
 //   - reactNativeArchitectures=arm64-v8a (and only that) in gradle.properties
 //   - app_name in strings.xml equals expo.name from app.json
 //   - the icon font is built in and registered under the family the icon set asks for
+//   - the app is light in either system mode: expo-system-ui's mode string is light, and the
+//     window behind the app is white
 //   - the prebuild template is the one for the installed React Native
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
@@ -265,6 +267,34 @@ function checkIconFont() {
   pass(`the icon font is embedded and registered as ${family} before the app starts`);
 }
 
+// The app draws a light theme only. Left to follow the system, a dark phone gives the app a dark
+// window, and its web views tell the pages the system is dark and draw their dialogs and pickers
+// dark. expo-system-ui reads this string as the activity starts and locks the mode with it.
+async function checkLightMode() {
+  const strings = `${res}/values/strings.xml`;
+  const key = 'expo_system_ui_user_interface_style';
+  const mode = ((await readXML(strings))?.resources?.string ?? []).find(
+    (item) => item.$?.name === key,
+  )?._;
+  if (mode !== 'light') {
+    fail(`${strings}: ${key} is ${mode ?? 'missing'}, expected light (userInterfaceStyle)`);
+  } else pass(`strings.xml ${key}=light`);
+
+  const styles = `${res}/values/styles.xml`;
+  const appTheme = ((await readXML(styles))?.resources?.style ?? []).find(
+    (entry) => entry.$?.name === 'AppTheme',
+  );
+  const background = (appTheme?.item ?? []).find(
+    (item) => item.$?.name === 'android:windowBackground',
+  );
+  const white = (await readColors()).get('activityBackground');
+  if (background?._ !== '@color/activityBackground' || white?.toUpperCase() !== '#FFFFFF') {
+    fail(
+      `${styles}: AppTheme's android:windowBackground is ${background?._ ?? 'missing'} (activityBackground ${white}), expected @color/activityBackground #FFFFFF (backgroundColor)`,
+    );
+  } else pass('AppTheme android:windowBackground is #FFFFFF');
+}
+
 // Resizing moves our pictures less than 2 from their source; the template's are 37 or more away.
 const alike = 6;
 
@@ -431,6 +461,7 @@ try {
     checkArchitectures();
     await checkAppName();
     checkIconFont();
+    await checkLightMode();
     checkTemplate();
   });
 } catch (error) {

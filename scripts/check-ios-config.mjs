@@ -5,6 +5,7 @@
 //   - Info.plist: LSApplicationQueriesSchemes lists tel, mailto and sms, which the web view's
 //     links are handed to the system with (the library asks canOpenURL first)
 //   - Info.plist: CFBundleDisplayName, the name under the icon, equals expo.name
+//   - Info.plist: UIUserInterfaceStyle is Light, so a phone in dark mode still shows the app light
 //   - the app icon is lib/icon.png, and opaque, as iOS requires
 // `expo prebuild --platform ios` runs on Linux too; building the project needs a Mac.
 //
@@ -80,6 +81,16 @@ function checkDisplayName({ file, info }) {
   pass(`Info.plist CFBundleDisplayName equals expo.name (${expected})`);
 }
 
+// The app draws a light theme only; the system's dark mode must not reach its views or web views.
+function checkLightMode({ file, info }) {
+  if (info.UIUserInterfaceStyle !== 'Light') {
+    return fail(
+      `${file}: UIUserInterfaceStyle is ${JSON.stringify(info.UIUserInterfaceStyle)}, expected "Light"`,
+    );
+  }
+  pass('Info.plist UIUserInterfaceStyle is Light');
+}
+
 function checkIcon({ target }) {
   const set = join(target, 'Images.xcassets/AppIcon.appiconset');
   const shown = `ios/${basename(target)}/Images.xcassets/AppIcon.appiconset`;
@@ -110,6 +121,7 @@ try {
       checkTransportSecurity(plistInfo);
       checkQueriedSchemes(plistInfo);
       checkDisplayName(plistInfo);
+      checkLightMode(plistInfo);
       checkIcon(plistInfo);
     }
   });

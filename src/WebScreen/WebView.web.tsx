@@ -76,4 +76,13 @@ export function WebView({ source, title, onLoadProgress, ref }: Props) {
   );
 }
 
-const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 0, backgroundColor: '#fff' };
+// A browser in dark mode tells a framed page so, unless the frame itself says otherwise: the
+// page's `prefers-color-scheme` is the frame's own color scheme. The app is light, as on a phone,
+// so its pages are shown light too.
+const frameStyle: CSSProperties = {
+  flex: 1,
+  width: '100%',
+  border: 0,
+  backgroundColor: '#fff',
+  colorScheme: 'light',
+};
