@@ -139,14 +139,16 @@ describe('web view', () => {
   );
 
   describe('links', () => {
-    /** What the library asked the phone's link module, and what it logged. */
+    /** What the library asked the phone's link module, and what it logged (kept, not printed). */
     async function follow(link: string) {
       renderApp();
       const warn = jest.mocked(console.warn);
-      warn.mockClear();
+      const print = warn.getMockImplementation();
+      warn.mockClear().mockImplementation(() => undefined);
       homeView().navigate(link);
       // The library asks and opens through promises; let them run.
       await act(() => new Promise((resolve) => setImmediate(resolve)));
+      warn.mockImplementation(print);
       return {
         decisions: homeView().decisions,
         asked: linkingModule.canOpenURL.mock.calls.map(([url]) => url),
