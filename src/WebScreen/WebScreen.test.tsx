@@ -235,12 +235,12 @@ describe('refresh', () => {
     view.progress(30);
 
     expect(view.reloads).toBe(1);
-    expect(coveringSheets()).toEqual([]);
+    expect(coveringSheets()).toHaveLength(0);
     expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 30 });
 
     view.progress(100);
     view.loadFinish(home.startAddress);
-    expect(coveringSheets()).toEqual([]);
+    expect(coveringSheets()).toHaveLength(0);
     expect(app.queryByRole('progressbar')).toBeNull();
   });
 });
@@ -255,7 +255,7 @@ describe('a page that fails to load', () => {
     view.progress(10);
     view.loadError(home.startAddress);
 
-    expect(coveringSheets()).toEqual([]);
+    expect(coveringSheets()).toHaveLength(0);
     expect(app.queryByText(/error/i)).toBeNull();
     expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 10 });
     expect(warn).not.toHaveBeenCalledWith('Encountered an error loading page', expect.anything());
