@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 
@@ -118,7 +118,7 @@ describe('Sidebar for TalkBack', () => {
     expect(app.queryByTestId('web-view')).toBeNull();
   });
 
-  it('names each entry by its label alone, and hides the glyphs', async () => {
+  it('names each entry by its label alone, and hides the glyphs', () => {
     const app = renderApp();
     openTopDrawer();
     const entries = within(app.UNSAFE_getByType(Sidebar)).getAllByRole('button');
@@ -126,12 +126,9 @@ describe('Sidebar for TalkBack', () => {
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(
       Object.values(pages).map((page) => page.drawerLabel),
     );
-    // A glyph is one character of the icon font's private use area; an iPhone draws it once the
-    // font has loaded.
+    // A glyph is one character of the icon font's private use area, drawn from the first frame.
     const glyph = /^[\uE000-\uF8FF]$/u;
-    await waitFor(() =>
-      expect(app.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(7),
-    );
+    expect(app.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(7);
     expect(app.queryAllByText(glyph)).toHaveLength(0);
   });
 
