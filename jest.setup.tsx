@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import './test/printElements';
 import { resetLinkingModule } from './test/linkingDouble';
 import { resetWebViews } from './test/webViewDouble';
 

@@ -27,6 +27,8 @@ function problem() {
 
 const found = problem();
 if (found) {
-  console.error(`npm run android: ${found} (README.md, "Development build"). Nothing was written.`);
+  console.error(
+    `npm run android: ${found} (docs/android.md, "Development build"). Nothing was written.`,
+  );
   process.exit(1);
 }

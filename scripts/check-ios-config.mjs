@@ -7,6 +7,9 @@
 //   - Info.plist: CFBundleDisplayName, the name under the icon, equals expo.name
 //   - Info.plist: UIUserInterfaceStyle is Light, so a phone in dark mode still shows the app light
 //   - the app icon is lib/icon.png, and opaque, as iOS requires
+//   - the icon font is built in: listed in Info.plist's UIAppFonts, copied into the app as a
+//     resource, and named inside the file after the family the icon set asks for, which is how
+//     expo-font finds it loaded and the first frame draws its glyphs
 // `expo prebuild --platform ios` runs on Linux too; building the project needs a Mac.
 //
 // Usage (from the project root):  node scripts/check-ios-config.mjs
@@ -17,6 +20,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import pngjs from 'pngjs';
 
+import { fontNames } from './font-names.mjs';
 import { distance } from './picture-distance.mjs';
 import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 
@@ -28,6 +32,9 @@ const fail = (message) => failures.push(message);
 
 // The schemes of the links a page may hand to the system rather than load itself.
 const queriedSchemes = ['tel', 'mailto', 'sms'];
+// The family the icon set in src/theme.tsx asks for, and the font file that holds it.
+const iconFamily = 'app-icons';
+const iconFont = 'lib/icons/AppIcons.ttf';
 // Resizing moves our picture less than 2 from its source; another picture is far more away.
 const alike = 6;
 
@@ -114,6 +121,27 @@ function checkIcon({ target }) {
   }
 }
 
+function checkIconFont({ file, info }, ios) {
+  const name = basename(iconFont);
+  if (!(info.UIAppFonts ?? []).includes(name)) {
+    return fail(
+      `${file}: UIAppFonts does not list ${name}, so the icons wait for a load at run time`,
+    );
+  }
+  const project = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
+  const pbxproj = readFileSync(join(ios, project, 'project.pbxproj'), 'utf8');
+  if (!pbxproj.includes(`${name} in Resources`) || !pbxproj.includes(`path = "../${iconFont}";`)) {
+    return fail(`ios/${project}: ${iconFont} is not copied into the app as a resource`);
+  }
+  const names = fontNames(readFileSync(join(projectDir, iconFont)));
+  if (names.family !== iconFamily || names.postScript !== iconFamily) {
+    return fail(
+      `${iconFont} is named ${JSON.stringify(names)}, not ${iconFamily}: run npm run icons`,
+    );
+  }
+  pass(`UIAppFonts has ${name}, a resource of the app, named ${iconFamily} inside`);
+}
+
 try {
   await inThrowawayPrebuild('ios', (copy) => {
     const plistInfo = readInfoPlist(join(copy, 'ios'));
@@ -123,6 +151,7 @@ try {
       checkDisplayName(plistInfo);
       checkLightMode(plistInfo);
       checkIcon(plistInfo);
+      checkIconFont(plistInfo, join(copy, 'ios'));
     }
   });
 } catch (error) {

@@ -1,10 +1,16 @@
 // Writes lib/icons/AppIcons.ttf: the Material Icons font cut down to the glyphs in
-// src/icons.json, each at its Material Icons code point. Run it (`npm run icons`) after
-// changing that list; `--check` only says whether the committed font is current.
+// src/icons.json, each at its Material Icons code point, and named after the family the app's
+// icon set asks for, so that an iPhone finds it built in under that name. Run it
+// (`npm run icons`) after changing that list; `--check` only says whether the committed font is
+// current.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 
+import { renameFont } from './font-names.mjs';
+
+// The family the icon set in src/theme.tsx asks for.
+const iconFamily = 'app-icons';
 const root = new URL('../', import.meta.url);
 const require = createRequire(root);
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
@@ -21,7 +27,7 @@ for (const [name, codePoint] of Object.entries(wanted)) {
 
 const font = readFileSync(require.resolve(`${vendor}/Fonts/MaterialIcons.ttf`));
 const text = String.fromCodePoint(...Object.values(wanted));
-const subset = await subsetFont(font, text, { targetFormat: 'truetype' });
+const subset = renameFont(await subsetFont(font, text, { targetFormat: 'truetype' }), iconFamily);
 const out = new URL('lib/icons/AppIcons.ttf', root);
 
 if (process.argv.includes('--check')) {
@@ -29,6 +35,9 @@ if (process.argv.includes('--check')) {
     console.error('lib/icons/AppIcons.ttf is out of date: run npm run icons');
     process.exit(1);
   }
+  console.log(
+    `lib/icons/AppIcons.ttf is current: ${Object.keys(wanted).length} glyphs, family ${iconFamily}`,
+  );
 } else {
   writeFileSync(out, subset);
   console.log(

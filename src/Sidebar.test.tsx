@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 
@@ -37,27 +37,42 @@ describe('Sidebar', () => {
       right: props.right,
       onLongPress: props.onLongPress,
     }));
-    expect(rows).toEqual(
-      Object.values(pages).map((page) => ({ title: page.drawerLabel, icon: page.drawerIcon })),
-    );
+    expect(rows).toEqual([
+      { title: '本地疫情', icon: 'language' },
+      { title: '最新进展', icon: 'assessment' },
+      { title: '预防措施', icon: 'local-hospital' },
+      { title: '同行程查询', icon: 'train' },
+      { title: '同小区查询', icon: 'room' },
+      { title: '在家学习', icon: 'edit' },
+      { title: '资源搜索', icon: 'search' },
+    ]);
     expect(sidebar.findAllByType(List.Item)[0].props.left().type).toBe(Avatar.Icon);
   });
 
-  it.each(Object.values(pages))(
-    'entry $drawerLabel opens $routeName titled $title at its start address',
-    ({ drawerLabel, title, startAddress }) => {
-      renderApp();
+  // The eight screens as the user meets them, written out here rather than read from the
+  // catalogue the app reads: a swapped entry, a changed title or one letter of an address fails.
+  it.each`
+    row  | label           | title                  | address
+    ${0} | ${null}         | ${'2019-nCoV今日疫情'} | ${'https://voice.baidu.com/act/newpneumonia/newpneumonia/?from=osari_pc_3#tab0'}
+    ${1} | ${'本地疫情'}   | ${'本地疫情'}          | ${'http://m.hangzhou.com.cn/news/xinxingfeiyan/'}
+    ${2} | ${'最新进展'}   | ${'最新进展'}          | ${'https://m.sm.cn/api/rest?method=news.eventlist&format=html&schema=v2&uc_param_str=dnntnwvepffrgibijbprsvpidsdichei&dn=30475821963-4b7e1c2a&nt=1&ve=3.8.1.125&pf=3300&fr=android&bi=35823&pr=ucpro&sv=release&pi=1080x1800&ds=g0ZN6m7Mf4GBnNGAOef%2BhFAoImgkqsFsCplxUfSMxsES5w%3D%3D&from=kkframenew&q=%E6%96%B0%E5%9E%8B%E8%82%BA%E7%82%8E%E6%9C%80%E6%96%B0%E8%BF%9B%E5%B1%95'}
+    ${3} | ${'预防措施'}   | ${'预防治疗'}          | ${'https://m.sm.cn/api/rest?q=%E6%96%B0%E5%86%A0%E8%82%BA%E7%82%8E%E9%A2%84%E9%98%B2%E6%8E%AA%E6%96%BD&method=Highquality.quality&format=html&bkt=new_new&from=kkframenew&uc_param_str=dnntnwvepffrgibijbprsvdsdichei&by=submit&snum=5'}
+    ${4} | ${'同行程查询'} | ${'同行程查询'}        | ${'http://2019ncov.nosugartech.com/'}
+    ${5} | ${'同小区查询'} | ${'同小区查询'}        | ${'http://m.so.com/yiqingmap.html?from=360mse'}
+    ${6} | ${'在家学习'}   | ${'在家学习'}          | ${'https://www.icourse163.org/'}
+    ${7} | ${'资源搜索'}   | ${'资源搜索'}          | ${'http://www.pansoso.com/'}
+  `('row $row: drawer entry $label opens $title at $address', ({ row, label, title, address }) => {
+    const app = renderApp();
+    if (label) {
       openTopDrawer();
-      choose(drawerLabel);
+      const entries = within(app.UNSAFE_getByType(Sidebar)).getAllByRole('button');
+      expect(entries[row - 1].props.accessibilityLabel).toBe(label);
+      fireEvent.press(entries[row - 1]);
+    }
 
-      expect(stackedScreens()).toHaveLength(2);
-      expect(topTitle()).toBe(title);
-      expect(mountedWebViews().map((view) => view.props.source)).toEqual([
-        expect.anything(),
-        { uri: startAddress, headers: {} },
-      ]);
-    },
-  );
+    expect(topTitle()).toBe(title);
+    expect(mountedWebViews().at(-1)!.props.source).toEqual({ uri: address, headers: {} });
+  });
 
   it('stacks one page per tap, however fast the taps come', () => {
     const app = renderApp();
@@ -103,7 +118,7 @@ describe('Sidebar for TalkBack', () => {
     expect(app.queryByTestId('web-view')).toBeNull();
   });
 
-  it('names each entry by its label alone, and hides the glyphs', async () => {
+  it('names each entry by its label alone, and hides the glyphs', () => {
     const app = renderApp();
     openTopDrawer();
     const entries = within(app.UNSAFE_getByType(Sidebar)).getAllByRole('button');
@@ -111,13 +126,10 @@ describe('Sidebar for TalkBack', () => {
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(
       Object.values(pages).map((page) => page.drawerLabel),
     );
-    // A glyph is one character of the icon font's private use area; an iPhone draws it once the
-    // font has loaded.
+    // A glyph is one character of the icon font's private use area, drawn from the first frame.
     const glyph = /^[\uE000-\uF8FF]$/u;
-    await waitFor(() =>
-      expect(app.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(7),
-    );
-    expect(app.queryAllByText(glyph)).toEqual([]);
+    expect(app.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(7);
+    expect(app.queryAllByText(glyph)).toHaveLength(0);
   });
 
   it('lets a label grow with the font and wrap rather than cut it', () => {

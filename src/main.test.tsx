@@ -1,7 +1,6 @@
 import { within } from '@testing-library/react-native';
 
 import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
-import { embeddedFontFamilies } from '../test/fontLoaderDouble';
 import { mountedWebViews } from '../test/webViewDouble';
 import glyphs from './icons.json';
 import { home } from './screens';
@@ -19,8 +18,7 @@ describe('MyApp', () => {
     ]);
   });
 
-  it('draws the app bar glyphs in the icon font, in the first frame where it is built in', async () => {
-    const builtIn = embeddedFontFamilies().includes('app-icons');
+  it('draws the app bar glyphs in the icon font in the first frame, the font built in', () => {
     const app = renderApp();
 
     for (const [label, glyph] of [
@@ -28,9 +26,7 @@ describe('MyApp', () => {
       ['刷新', glyphs.refresh],
     ] as const) {
       const button = within(app.getByLabelText(label));
-      const text = String.fromCodePoint(glyph);
-      const hidden = { includeHiddenElements: true };
-      const icon = builtIn ? button.getByText(text, hidden) : await button.findByText(text, hidden);
+      const icon = button.getByText(String.fromCodePoint(glyph), { includeHiddenElements: true });
       expect(icon).toHaveStyle({ fontFamily: 'app-icons' });
     }
   });

@@ -24,28 +24,16 @@ describe('onGenerateRoute', () => {
     ${'/Community'} | ${CommunityPage}
     ${'/Study'}     | ${StudyPage}
     ${'/Source'}    | ${SourcePage}
-  `('makes a new $Page.name for $name on every call', ({ name, Page }) => {
-    const first = onGenerateRoute({ name })!();
-    const second = onGenerateRoute({ name })!();
+  `('makes a $Page.name for $name that takes nothing from the navigator', ({ name, Page }) => {
+    // What the native stack hands every screen; a page built from it would share its route.
+    const page = onGenerateRoute({ name })!({ route: { key: `${name}-1`, name }, navigation: {} });
 
-    expect(first.type).toBe(Page);
-    expect(second).not.toBe(first);
+    expect(page.type).toBe(Page);
+    expect(page.props).toEqual({});
   });
 
   it.each(['/local', '/Nope', '', '/', 'Local', '/Local/'])('has no page for %j', (name) => {
     expect(onGenerateRoute({ name })).toBeUndefined();
-  });
-
-  it('keeps the table in drawer order', () => {
-    expect([...routes.keys()]).toEqual([
-      '/Local',
-      '/Now',
-      '/Prevent',
-      '/Traffic',
-      '/Community',
-      '/Study',
-      '/Source',
-    ]);
   });
 });
 

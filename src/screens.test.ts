@@ -52,10 +52,11 @@ describe('start addresses', () => {
   `('$screen.title opens $scheme://…$path exactly', ({ screen, scheme, path, query, fragment }) => {
     const address = parts(screen.startAddress);
 
-    expect(address.host).toMatch(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/);
+    // The hosts themselves are pinned, byte for byte, with the rest of each address in the
+    // drawer's table test (Sidebar.test.tsx); here only their form.
     expect(address).toEqual({
       scheme,
-      host: address.host,
+      host: expect.stringMatching(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/),
       path,
       query: query.map((item: string | RegExp) =>
         typeof item === 'string' ? item : expect.stringMatching(item),

@@ -139,14 +139,16 @@ describe('web view', () => {
   );
 
   describe('links', () => {
-    /** What the library asked the phone's link module, and what it logged. */
+    /** What the library asked the phone's link module, and what it logged (kept, not printed). */
     async function follow(link: string) {
       renderApp();
       const warn = jest.mocked(console.warn);
-      warn.mockClear();
+      const print = warn.getMockImplementation();
+      warn.mockClear().mockImplementation(() => undefined);
       homeView().navigate(link);
       // The library asks and opens through promises; let them run.
       await act(() => new Promise((resolve) => setImmediate(resolve)));
+      warn.mockImplementation(print);
       return {
         decisions: homeView().decisions,
         asked: linkingModule.canOpenURL.mock.calls.map(([url]) => url),
@@ -233,12 +235,12 @@ describe('refresh', () => {
     view.progress(30);
 
     expect(view.reloads).toBe(1);
-    expect(coveringSheets()).toEqual([]);
+    expect(coveringSheets()).toHaveLength(0);
     expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 30 });
 
     view.progress(100);
     view.loadFinish(home.startAddress);
-    expect(coveringSheets()).toEqual([]);
+    expect(coveringSheets()).toHaveLength(0);
     expect(app.queryByRole('progressbar')).toBeNull();
   });
 });
@@ -253,7 +255,7 @@ describe('a page that fails to load', () => {
     view.progress(10);
     view.loadError(home.startAddress);
 
-    expect(coveringSheets()).toEqual([]);
+    expect(coveringSheets()).toHaveLength(0);
     expect(app.queryByText(/error/i)).toBeNull();
     expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 10 });
     expect(warn).not.toHaveBeenCalledWith('Encountered an error loading page', expect.anything());
