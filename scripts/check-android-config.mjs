@@ -10,6 +10,7 @@
 //   - app_name in strings.xml equals expo.name from app.json
 //   - the icon font is built in and registered under the family the icon set asks for
 //   - the prebuild template is the one for the installed React Native
+//   - autolinking for Android links none of reanimated, worklets and gesture-handler
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
@@ -412,6 +413,33 @@ function checkTemplate() {
   pass(`template ${spec} (${found.version}) is for react-native ${installed}, as installed`);
 }
 
+// Android's drawer is the platform's own (react-native.config.js): the iPhone's drawer libraries,
+// with their C++ libraries and the second JavaScript runtime worklets starts, stay out of the APK.
+function checkNotLinked() {
+  const unlinked = [
+    'react-native-reanimated',
+    'react-native-worklets',
+    'react-native-gesture-handler',
+  ];
+  const { dependencies } = JSON.parse(
+    execFileSync(
+      'npx',
+      [
+        '--no',
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { encoding: 'utf8' },
+    ),
+  );
+  const linked = unlinked.filter((name) => dependencies[name]?.platforms?.android);
+  if (linked.length) return fail(`autolinking for Android names ${linked.join(', ')}`);
+  pass(`autolinking for Android names none of ${unlinked.join(', ')}`);
+}
+
 try {
   // The checks read the generated project by its paths inside the copy.
   await inThrowawayPrebuild('android', async (copy) => {
@@ -432,6 +460,7 @@ try {
     await checkAppName();
     checkIconFont();
     checkTemplate();
+    checkNotLinked();
   });
 } catch (error) {
   fail(error.message);
