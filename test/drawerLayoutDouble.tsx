@@ -6,7 +6,7 @@
 // reached before (DrawerLayout's FLAG_IS_OPENED), just before the state goes back to idle.
 // A double records each render and hands out its handle, which the hook rules forbid in app
 // code; here that is the point.
-/* eslint-disable react-hooks/refs, react-hooks/immutability */
+/* eslint-disable react-hooks/immutability */
 import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
