@@ -50,6 +50,8 @@ export type DrawerLayoutRecord = {
   release(to: 0 | 1): void;
   /** A whole swipe as Android reports it: taken, moved, let go, settled at `to`. */
   swipe(to: 0 | 1): void;
+  /** A tap on the dimmed screen beside the panel: DrawerLayout slides it shut and settles. */
+  tapBeside(): void;
 };
 
 /** Every native drawer layout mounted since the test began, oldest first. */
@@ -131,6 +133,11 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     swipe(to) {
       record.drag(to ? 0.2 : 0.8, to ? 0.6 : 0.4);
       record.release(to);
+    },
+    tapBeside() {
+      if (record.offset === 0 && target === null) return;
+      slideTowards(0);
+      record.settle();
     },
   };
   return record;

@@ -102,6 +102,14 @@ describeOnAndroid("Android's drawer", () => {
       shown: false,
     },
     {
+      name: 'a tap beside the drawer while it still slides out after the menu tap',
+      steps: (drawer) => {
+        tapMenu();
+        drawer.tapBeside();
+      },
+      shown: false,
+    },
+    {
       name: 'the open drawer swiped part way shut and let go springs back out',
       steps: (drawer) => {
         tapMenu();
