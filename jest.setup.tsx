@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import './test/printElements';
+import { resetDrawerLayouts } from './test/drawerLayoutDouble';
 import { resetLinkingModule } from './test/linkingDouble';
 import { resetWebViews } from './test/webViewDouble';
 
@@ -18,6 +19,12 @@ jest.mock(
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => require('./test/webViewDouble').nativeModule,
+);
+// Likewise Android's drawer: only its native view is replaced; DrawerLayoutAndroid's JavaScript
+// runs as on a phone.
+jest.mock(
+  'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
+  () => require('./test/drawerLayoutDouble').nativeComponent,
 );
 // React Native's Linking runs as it is (the preset swaps it for a stub); only the phone's link
 // module beneath it is replaced, on each platform.
@@ -45,6 +52,7 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
 });
 
 afterEach(resetWebViews);
+afterEach(resetDrawerLayouts);
 afterEach(resetLinkingModule);
 // Each test is a cold start: fonts loaded at run time by an earlier test are forgotten.
 afterEach(() => require('./node_modules/expo-font/build/memory').purgeCache());

@@ -12,8 +12,8 @@ const targets = {
   pushMs: 50,
   jsGzipped: 300 * 1000,
   fonts: 30 * 1000,
-  phoneModulesByFirstCommit: 950,
-  phoneBytecode: 2.5e6,
+  phoneModulesByFirstCommit: 600,
+  phoneBytecode: 1.7e6,
   tapHandlersMs: 20,
 };
 

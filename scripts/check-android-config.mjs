@@ -12,6 +12,7 @@
 //   - the app is light in either system mode: expo-system-ui's mode string is light, and the
 //     window behind the app is white
 //   - the prebuild template is the one for the installed React Native
+//   - autolinking for Android links none of reanimated, worklets and gesture-handler
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
@@ -442,6 +443,33 @@ function checkTemplate() {
   pass(`template ${spec} (${found.version}) is for react-native ${installed}, as installed`);
 }
 
+// Android's drawer is the platform's own (react-native.config.js): the iPhone's drawer libraries,
+// with their C++ libraries and the second JavaScript runtime worklets starts, stay out of the APK.
+function checkNotLinked() {
+  const unlinked = [
+    'react-native-reanimated',
+    'react-native-worklets',
+    'react-native-gesture-handler',
+  ];
+  const { dependencies } = JSON.parse(
+    execFileSync(
+      'npx',
+      [
+        '--no',
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { encoding: 'utf8' },
+    ),
+  );
+  const linked = unlinked.filter((name) => dependencies[name]?.platforms?.android);
+  if (linked.length) return fail(`autolinking for Android names ${linked.join(', ')}`);
+  pass(`autolinking for Android names none of ${unlinked.join(', ')}`);
+}
+
 try {
   // The checks read the generated project by its paths inside the copy.
   await inThrowawayPrebuild('android', async (copy) => {
@@ -463,6 +491,7 @@ try {
     checkIconFont();
     await checkLightMode();
     checkTemplate();
+    checkNotLinked();
   });
 } catch (error) {
   fail(error.message);

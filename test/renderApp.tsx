@@ -6,10 +6,11 @@ import {
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { MyApp } from '../src/main';
 import { Sidebar } from '../src/Sidebar';
+import { ScreenDrawer } from '../src/WebScreen/ScreenDrawer';
+import { mountedDrawerLayouts } from './drawerLayoutDouble';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -53,7 +54,14 @@ export function clearance(element: Element): Insets {
 
 /** Every screen on the stack, bottom first; each is one drawer with its page inside. */
 export function stackedScreens() {
-  return screen.UNSAFE_getAllByType(Drawer);
+  return screen.UNSAFE_getAllByType(ScreenDrawer);
+}
+
+const onAndroid = Platform.OS === 'android';
+
+/** Android's native drawers, one per screen on the stack, bottom first. */
+function nativeDrawers() {
+  return onAndroid ? mountedDrawerLayouts() : [];
 }
 
 /** Queries limited to the screen on top of the stack. */
@@ -61,9 +69,28 @@ export function topScreen() {
   return within(stackedScreens().at(-1)!);
 }
 
-/** Which screens have their drawer open, bottom first. */
-export function drawersOpen() {
+/**
+ * Which screens have their drawer open, bottom first. On Android, what the native panel shows:
+ * out (true), shut (false), or how far out it is while it moves.
+ */
+export function drawersOpen(): (boolean | number)[] {
+  if (onAndroid) {
+    return nativeDrawers().map(({ offset }) =>
+      offset === 1 ? true : offset === 0 ? false : offset,
+    );
+  }
   return stackedScreens().map((drawer) => drawer.props.open);
+}
+
+/** Every drawer slide that is running comes to its end, as the user waits for it. */
+export function settleDrawers() {
+  for (const drawer of nativeDrawers()) drawer.settle();
+}
+
+/** The top screen's drawer ends its slide (shut when `closing`), as its animation reports. */
+export function topDrawerSettles(closing: boolean) {
+  if (onAndroid) settleDrawers();
+  else act(() => stackedScreens().at(-1)!.props.onTransitionEnd?.(closing));
 }
 
 /** Presses Android's back button; returns true when the app handled it rather than closing. */
@@ -72,6 +99,7 @@ export function pressBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
+  settleDrawers();
   const handled = exitApp.mock.calls.length === 0;
   exitApp.mockRestore();
   return handled;
@@ -115,13 +143,19 @@ export function onThisPlatform<Row extends { platform: typeof Platform.OS }>(row
   return rows.filter((row) => row.platform === Platform.OS);
 }
 
+/** Taps the top screen's menu button; on Android the panel then slides all the way out. */
 export function openTopDrawer() {
   fireEvent.press(topScreen().getByLabelText('Open navigation menu'));
+  settleDrawers();
 }
 
-/** The top screen's drawer reports what the user did to it: swiped it shut, or tapped beside it. */
+/**
+ * The user swipes the top screen's drawer shut (or taps beside it): on Android the native panel
+ * reports the swipe, elsewhere the drawer reports that it was closed.
+ */
 export function shutTopDrawer() {
-  act(() => stackedScreens().at(-1)!.props.onClose());
+  if (onAndroid) nativeDrawers().at(-1)!.swipe(0);
+  else act(() => stackedScreens().at(-1)!.props.onClose());
 }
 
 /** Taps an entry in the top screen's drawer. */

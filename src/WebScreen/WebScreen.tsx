@@ -8,7 +8,6 @@ import {
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import type { Screen } from '../screens';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
 import { LoadingBar } from './LoadingBar';
+import { ScreenDrawer } from './ScreenDrawer';
 import { useDrawerBack } from './useDrawerBack';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useScreenFocus } from './useScreenFocus';
@@ -80,13 +80,12 @@ export function WebScreen({ screen, state }: Props) {
   return (
     // The escape gesture reaches the nearest ancestor of whatever VoiceOver has in focus.
     <View style={styles.fill} onAccessibilityEscape={drawer.onAccessibilityEscape}>
-      <Drawer
+      <ScreenDrawer
         open={drawer.open}
         onOpen={drawer.openDrawer}
         onClose={drawer.closeDrawer}
         swipeEnabled={drawer.swipeEnabled}
         renderDrawerContent={renderSidebar}
-        drawerType="front"
         {...drawerProps}
       >
         <Appbar.Header role="banner" style={styles.bar} {...behindDrawer}>
@@ -124,7 +123,7 @@ export function WebScreen({ screen, state }: Props) {
             onContentProcessDidTerminate={recreateView}
           />
         </View>
-      </Drawer>
+      </ScreenDrawer>
     </View>
   );
 }

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { mountedDrawerLayouts } from '../../test/drawerLayoutDouble';
 import {
   choose,
   drawersOpen,
@@ -89,8 +92,12 @@ describe.each(
 });
 
 describe('the left edge', () => {
-  // The library's own default on a phone: the drawer opens by a swipe from the edge.
-  const drawerSwipes = () => stackedScreens().map((drawer) => drawer.props.swipeEnabled ?? true);
+  // Whether each screen's drawer can be swiped: on Android as its native drawer layout is told;
+  // elsewhere the library's own default on a phone is that the drawer opens by a swipe.
+  const drawerSwipes = () =>
+    Platform.OS === 'android'
+      ? mountedDrawerLayouts().map((layout) => layout.props.drawerLockMode !== 'locked-closed')
+      : stackedScreens().map((drawer) => drawer.props.swipeEnabled ?? true);
 
   it.each(
     onThisPlatform([

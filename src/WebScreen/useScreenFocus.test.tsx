@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -11,6 +10,7 @@ import {
   shutTopDrawer,
   stackedScreens,
   swipeBack,
+  topDrawerSettles,
 } from '../../test/renderApp';
 import { home, pages } from '../screens';
 
@@ -26,12 +26,6 @@ function lastFocus() {
     props: { accessibilityLabel?: string; children?: unknown };
   };
   return props.accessibilityLabel ?? props.children;
-}
-
-/** The top screen's drawer ends its slide, as its animation reports when it has run. */
-function drawerSettles(closing: boolean) {
-  const drawer = stackedScreens().at(-1)!;
-  act(() => drawer.props.onTransitionEnd?.(closing));
 }
 
 /** The native stack reports that its top screen is in place. */
@@ -51,13 +45,13 @@ describe('screen reader focus', () => {
   it('goes to the first entry once the drawer is out, and back to the menu button once it is in', () => {
     renderApp();
     openTopDrawer();
-    drawerSettles(false);
+    topDrawerSettles(false);
     expect(lastFocus()).toBe(pages.local.drawerLabel);
 
     shutTopDrawer();
-    drawerSettles(true);
+    topDrawerSettles(true);
     expect(lastFocus()).toBe('Open navigation menu');
-    expect(screen.UNSAFE_getAllByType(Drawer)).toHaveLength(1);
+    expect(stackedScreens()).toHaveLength(1);
   });
 
   it("goes to a new page's title once it is in place, and into the drawer left open after a pop", () => {

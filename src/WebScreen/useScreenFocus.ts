@@ -1,8 +1,9 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, type Text, type View, type ViewProps } from 'react-native';
-import type { Drawer } from 'react-native-drawer-layout';
+
+import type { ScreenDrawerProps } from './screenDrawerProps';
 
 type Target = View | Text | null;
 
@@ -33,7 +34,7 @@ export function useScreenFocus({ open }: { open: boolean }) {
     [navigation, open],
   );
 
-  const drawerProps: Partial<ComponentProps<typeof Drawer>> = {
+  const drawerProps: Partial<ScreenDrawerProps> = {
     onTransitionEnd: (closing) => focusOn(closing ? menuButton.current : firstEntry.current),
   };
   const drawerPanel: ViewProps = { 'aria-hidden': !open };

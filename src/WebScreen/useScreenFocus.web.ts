@@ -1,7 +1,8 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Text, View, ViewProps } from 'react-native';
-import type { Drawer } from 'react-native-drawer-layout';
+
+import type { ScreenDrawerProps } from './screenDrawerProps';
 
 type Target = View | Text | null;
 
@@ -75,7 +76,7 @@ export function useScreenFocus({ open, closeDrawer }: { open: boolean; closeDraw
     }, [navigation]),
   );
 
-  const drawerProps: Partial<ComponentProps<typeof Drawer>> = {};
+  const drawerProps: Partial<ScreenDrawerProps> = {};
   const drawerPanel: ViewProps = { ...unreachable(!open), ref: panel } as ViewProps;
   const behindDrawer: ViewProps = unreachable(open);
   return { menuButton, title, firstEntry, drawerProps, drawerPanel, behindDrawer };
