@@ -76,10 +76,21 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
 
   const send = (name: keyof ReceivedProps, nativeEvent: object) =>
     act(() => (record.props[name] as Handler | undefined)?.({ nativeEvent }));
-  const setState = (state: number) => {
+  // What a command sets off reaches the JavaScript later, through the event dispatcher, never
+  // within the command's own call (which comes from a React effect): it is sent before the
+  // panel's next move.
+  let queued: (() => void)[] = [];
+  const sendQueued = () => {
+    const events = queued;
+    queued = [];
+    events.forEach((event) => event());
+  };
+  const setState = (state: number, later = false) => {
     if (state === record.state) return;
     record.state = state;
-    send('onDrawerStateChanged', { drawerState: state });
+    const event = () => send('onDrawerStateChanged', { drawerState: state });
+    if (later) queued.push(event);
+    else event();
   };
   const slideTo = (offset: number) => {
     if (offset === record.offset) return;
@@ -87,10 +98,10 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     send('onDrawerSlide', { offset });
   };
   // ViewDragHelper.smoothSlideViewTo: nothing moves when the panel already rests there.
-  const slideTowards = (to: number) => {
+  const slideTowards = (to: number, later = false) => {
     if (record.state === IDLE && record.offset === to) return;
     target = to;
-    setState(SETTLING);
+    setState(SETTLING, later);
   };
 
   const record: DrawerLayoutRecord = {
@@ -101,9 +112,10 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     commands: [],
     receive(command) {
       record.commands.push(command);
-      slideTowards(command === 'openDrawer' ? 1 : 0);
+      slideTowards(command === 'openDrawer' ? 1 : 0, true);
     },
     settle() {
+      sendQueued();
       if (target === null) return;
       const to = target;
       target = null;
@@ -119,6 +131,7 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
       setState(IDLE);
     },
     drag(...offsets) {
+      sendQueued();
       if (record.props.drawerLockMode === 'locked-closed' && record.offset === 0) return;
       // A finger on the panel stops whatever slide was running.
       target = null;
@@ -135,6 +148,7 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
       record.release(to);
     },
     tapBeside() {
+      sendQueued();
       if (record.offset === 0 && target === null) return;
       slideTowards(0);
       record.settle();

@@ -15,7 +15,7 @@ function failure(expectation: () => void) {
 describe('a failed assertion on rendered elements', () => {
   it.each`
     assertion                                                                   | shows
-    ${() => expect(stackedScreens()).toHaveLength(2)}                           | ${'Expected length: 2\nReceived length: 1\nReceived array:  [<Drawer />]'}
+    ${() => expect(stackedScreens()).toHaveLength(2)}                           | ${'Expected length: 2\nReceived length: 1\nReceived array:  [<ScreenDrawer />]'}
     ${() => expect(screen.queryByRole('header')).toBeNull()}                    | ${'Received: <Text accessibilityRole="header">2019-nCoV今日疫情</Text>'}
     ${() => expect(screen.queryAllByText('2019-nCoV今日疫情')).toHaveLength(0)} | ${'Received array:  [<Text accessibilityRole="header">2019-nCoV今日疫情</Text>]'}
   `('shows what was expected and received: $shows', ({ assertion, shows }) => {
