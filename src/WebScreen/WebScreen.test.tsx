@@ -15,11 +15,18 @@ import {
   clearance,
   onThisPlatform,
   openTopDrawer,
+  pressBack,
   renderApp,
+  swipeBack,
   topScreen,
   type Insets,
 } from '../../test/renderApp';
-import { mountedWebViews, webViews } from '../../test/webViewDouble';
+import {
+  killRenderProcess,
+  mountedWebViews,
+  webViews,
+  type WebViewRecord,
+} from '../../test/webViewDouble';
 import { home, pages } from '../screens';
 import { Sidebar } from '../Sidebar';
 
@@ -264,29 +271,126 @@ describe('a page that fails to load', () => {
   });
 });
 
-describe('when the engine loses the view', () => {
-  it.each(
-    onThisPlatform([
-      { platform: 'android', loss: 'renderProcessGone' },
-      { platform: 'ios', loss: 'contentProcessDidTerminate' },
-    ] as const),
-  )('$loss makes a new view at the start address, which refresh then reaches', ({ loss }) => {
+describe('when the engine loses its views', () => {
+  const homeArticle = 'https://example.org/home/article?id=1';
+  const localArticle = 'https://example.org/local/article?id=2';
+  const nowArticle = 'https://example.org/now/article?id=3';
+
+  /** The top screen's view is made and its page, reached by a followed link, loads to the end. */
+  function finishIn(view: WebViewRecord, address: string) {
+    view.create();
+    view.loadStart(address);
+    view.progress(100);
+  }
+
+  /** Home, then a local page, then a progress page on top, each at an article of its own. */
+  function stackOfThree() {
+    const app = renderApp();
+    finishIn(homeView(), homeArticle);
+    openTopDrawer();
+    choose(pages.local.drawerLabel);
+    finishIn(mountedWebViews()[1], localArticle);
+    openTopDrawer();
+    choose(pages.now.drawerLabel);
+    finishIn(mountedWebViews()[2], nowArticle);
+    return app;
+  }
+
+  /** The addresses the views still mounted were made with, oldest first. */
+  const madeAt = () => mountedWebViews().map((view) => (view.props.source as { uri: string }).uri);
+
+  /** The top page leaves: Android's back action, an iPhone's swipe. */
+  function goBack() {
+    if (Platform.OS === 'android') pressBack();
+    else swipeBack();
+  }
+
+  /** The engine takes `view`'s process, in the way this platform says so. */
+  function lose(view: WebViewRecord) {
+    if (Platform.OS === 'android') view.renderProcessGone();
+    else view.contentProcessDidTerminate();
+  }
+
+  const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
+  const itOnIOS = Platform.OS === 'ios' ? it : it.skip;
+
+  itOnAndroid(
+    'under three screens, only the front one makes a new view, where its page was; the covered ones as they come back',
+    () => {
+      stackOfThree();
+      const before = mountedWebViews();
+
+      killRenderProcess();
+
+      expect(before.map((view) => view.mounted)).toEqual([false, false, false]);
+      expect(madeAt()).toEqual([nowArticle]);
+      expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
+
+      // Back on the local page: its drawer, left open, closes with the next back action.
+      goBack();
+      expect(madeAt()).toEqual([localArticle]);
+      goBack();
+      goBack();
+      expect(madeAt()).toEqual([homeArticle]);
+    },
+  );
+
+  itOnIOS(
+    'a covered view is lost alone: it comes back, where its page was, with its screen',
+    () => {
+      stackOfThree();
+      const [home, local, now] = mountedWebViews();
+
+      lose(local);
+
+      expect(mountedWebViews()).toEqual([home, now]);
+      goBack();
+      const [stillHome, restored] = mountedWebViews();
+      expect(stillHome).toBe(home);
+      expect(restored.props.source).toEqual({ uri: localArticle, headers: {} });
+    },
+  );
+
+  it('a view lost before its page has finished comes back at the start address; one more such loss leaves the screen blank until refresh', () => {
+    const app = renderApp();
+    finishIn(homeView(), homeArticle);
+
+    lose(homeView());
+    const restored = homeView();
+    restored.create();
+    restored.loadStart(homeArticle);
+    restored.progress(40);
+    lose(restored);
+    expect(madeAt()).toEqual([home.startAddress]);
+
+    // The start page kills the engine too: nothing is made until the user asks.
+    homeView().create();
+    homeView().loadStart(home.startAddress);
+    lose(homeView());
+    expect(mountedWebViews()).toEqual([]);
+    expect(app.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(app.getByLabelText('刷新'));
+    expect(madeAt()).toEqual([home.startAddress]);
+    expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
+  });
+
+  it('a new view hands over its own handle, which refresh then reaches', () => {
     const app = renderApp();
     const lost = homeView();
     lost.create();
     lost.progress(100);
 
-    lost[loss]();
-
-    const [fresh] = mountedWebViews();
-    expect(fresh).not.toBe(lost);
-    expect(lost.mounted).toBe(false);
-    expect(fresh.props.source).toEqual({ uri: home.startAddress, headers: {} });
-    expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
-
+    lose(lost);
+    const fresh = homeView();
+    fireEvent.press(app.getByLabelText('刷新'));
     fresh.create();
     fireEvent.press(app.getByLabelText('刷新'));
+
+    expect(fresh).not.toBe(lost);
+    expect(fresh.props.source).toEqual({ uri: home.startAddress, headers: {} });
     expect([lost.reloads, fresh.reloads]).toEqual([0, 1]);
+    expect(mountedWebViews()).toEqual([fresh]);
   });
 });
 
