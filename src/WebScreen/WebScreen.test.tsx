@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   DeviceEventEmitter,
   Image,
+  Keyboard,
   Platform,
   StatusBar,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { linkingModule } from '../../test/linkingDouble';
+import { fieldCommands } from '../../test/textInputDouble';
 import {
   choose,
   clearance,
@@ -17,6 +19,7 @@ import {
   openTopDrawer,
   pressBack,
   renderApp,
+  stackedScreens,
   swipeBack,
   topScreen,
   type Insets,
@@ -516,15 +519,84 @@ describe('the keyboard', () => {
   );
 
   const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
-  itOnAndroid('holds the web view of a page pushed while it is up above it from the start', () => {
+  // A keyboard that does not go when the drawer opens (or comes straight back) stays up as the
+  // entry's page is pushed; a floating one reports a height below 0, which covers nothing.
+  (Platform.OS === 'android' ? it.each : it.skip.each)`
+    height | end
+    ${300} | ${'keyboard'}
+    ${-48} | ${'navigation bar'}
+  `(
+    'holds the web view of a page pushed while a keyboard of $height is up above the $end from the start',
+    ({ height }) => {
+      const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+      renderApp({ insets });
+      openTopDrawer();
+      const keyboardTop = showKeyboard('portrait', insets, height);
+      choose(pages.community.drawerLabel);
+
+      const view = topScreen().getByTestId('web-view');
+      expect(windowHeight.portrait - clearance(view).bottom).toBe(
+        Math.min(keyboardTop, windowHeight.portrait - insets.bottom),
+      );
+    },
+  );
+
+  itOnAndroid('a floating keyboard, shown while a page is open, covers nothing either', () => {
     const insets = { top: 24, right: 0, bottom: 48, left: 0 };
     renderApp({ insets });
-    const keyboardTop = showKeyboard('portrait', insets, 300);
-    openTopDrawer();
-    choose(pages.community.drawerLabel);
+    showKeyboard('portrait', insets, -48);
 
-    const view = topScreen().getByTestId('web-view');
-    expect(windowHeight.portrait - clearance(view).bottom).toBe(keyboardTop);
+    expect(webViewEnd('portrait')).toBe(windowHeight.portrait - insets.bottom);
+  });
+
+  describe('and the drawer', () => {
+    const insets = onThisPlatform([
+      { platform: 'android', insets: { top: 24, right: 0, bottom: 48, left: 0 }, keyboard: 300 },
+      // An iPhone's keyboard is measured from the screen's bottom edge, home indicator and all.
+      { platform: 'ios', insets: { top: 59, right: 0, bottom: 34, left: 0 }, keyboard: 336 },
+    ] as const)[0];
+    const opened = {
+      button: openTopDrawer,
+      swipe: () => act(() => stackedScreens().at(-1)!.props.onOpen()),
+    };
+
+    it.each(Object.keys(opened) as (keyof typeof opened)[])(
+      'opened by its %s hides a keyboard that a field of the page brought up',
+      (way) => {
+        renderApp({ insets: insets.insets });
+        showKeyboard('portrait', insets.insets, insets.keyboard);
+        opened[way]();
+
+        expect(Keyboard.isVisible()).toBe(false);
+        // Our own field took the focus from the page and gave it up, without a keyboard of its own.
+        expect(fieldCommands.map(({ command }) => command)).toEqual(['focus', 'blur']);
+        expect(fieldCommands[0].props).toMatchObject({ showSoftInputOnFocus: false });
+        expect(screen.queryAllByTestId('native-text-field')).toEqual([]);
+      },
+    );
+
+    it('takes no focus from the page while no keyboard is up', () => {
+      renderApp({ insets: insets.insets });
+      openTopDrawer();
+
+      expect(fieldCommands).toEqual([]);
+    });
+
+    it('keeps every entry clear of a keyboard that stays up', () => {
+      const app = renderApp({ insets: insets.insets });
+      openTopDrawer();
+      const sidebar = within(app.UNSAFE_getByType(Sidebar));
+      const lastEntry = sidebar.getByText(pages.source.drawerLabel);
+      const closed = clearance(lastEntry).bottom;
+      const keyboardTop = showKeyboard('portrait', insets.insets, insets.keyboard);
+
+      expect(windowHeight.portrait - clearance(lastEntry).bottom).toBeLessThanOrEqual(
+        Platform.OS === 'android' ? keyboardTop : windowHeight.portrait - insets.keyboard,
+      );
+
+      hideKeyboard('portrait');
+      expect(clearance(lastEntry).bottom).toBe(closed);
+    });
   });
 });
 

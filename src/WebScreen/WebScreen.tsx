@@ -8,6 +8,7 @@ import { Sidebar } from '../Sidebar';
 import type { Screen } from '../screens';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
+import { KeyboardDismisser } from './KeyboardDismisser';
 import { LoadingBar } from './LoadingBar';
 import { useDrawerBack } from './useDrawerBack';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -119,6 +120,8 @@ export function WebScreen({ screen, state }: Props) {
               />
             </>
           ) : null}
+          {/* The keyboard goes as the drawer opens, by its button or a swipe alike. */}
+          <KeyboardDismisser when={drawer.open} />
         </View>
       </Drawer>
     </View>
