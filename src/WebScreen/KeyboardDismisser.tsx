@@ -23,6 +23,9 @@ export function KeyboardDismisser({ when }: { when: boolean }) {
       showSoftInputOnFocus={false}
       caretHidden
       contextMenuHidden
+      // Nor may an autofill service offer to fill it in as it takes focus.
+      autoComplete="off"
+      importantForAutofill="no"
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
