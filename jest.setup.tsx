@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import './test/printElements';
 import { resetDrawerLayouts } from './test/drawerLayoutDouble';
 import { resetLinkingModule } from './test/linkingDouble';
+import { resetTextFields } from './test/textInputDouble';
 import { resetWebViews } from './test/webViewDouble';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -25,6 +26,21 @@ jest.mock(
 jest.mock(
   'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
   () => require('./test/drawerLayoutDouble').nativeComponent,
+);
+// React Native's text field runs as it is (the preset swaps it for a stub); only its native view
+// and commands are replaced, on each platform.
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
+jest.mock(
+  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
+  () => require('./test/textInputDouble').nativeComponent,
+);
+jest.mock(
+  'react-native/Libraries/Components/TextInput/RCTSingelineTextInputNativeComponent',
+  () => require('./test/textInputDouble').nativeComponent,
+);
+jest.mock(
+  'react-native/Libraries/Components/TextInput/RCTMultilineTextInputNativeComponent',
+  () => require('./test/textInputDouble').nativeComponent,
 );
 // React Native's Linking runs as it is (the preset swaps it for a stub); only the phone's link
 // module beneath it is replaced, on each platform.
@@ -54,5 +70,6 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
 afterEach(resetWebViews);
 afterEach(resetDrawerLayouts);
 afterEach(resetLinkingModule);
+afterEach(resetTextFields);
 // Each test is a cold start: fonts loaded at run time by an earlier test are forgotten.
 afterEach(() => require('./node_modules/expo-font/build/memory').purgeCache());

@@ -6,6 +6,7 @@ import { Avatar, Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drawerPages } from './screens';
+import { useKeyboardCover } from './WebScreen/useKeyboardInset';
 
 const banner = require('../lib/banner.jpg');
 const bannerHeight = 120;
@@ -15,7 +16,8 @@ const bannerAsset = Asset.fromModule(banner);
  * The drawer's content: the banner, then one entry per page. A tap only pushes the page: the
  * drawer stays open underneath, so coming back shows this screen exactly as it was left.
  * The column scrolls only where it does not fit (a phone held sideways, a large font), so every
- * entry can be reached; in portrait it stands still.
+ * entry can be reached; in portrait it stands still. It ends above a keyboard that a page's field
+ * left up, so that the entries the keyboard would cover can be scrolled to as well.
  * Each entry is named by its label alone, and a label that does not fit on one line (a large
  * font, a narrow drawer) wraps rather than being cut. The ref is the first entry, where focus
  * goes when the drawer opens.
@@ -23,11 +25,12 @@ const bannerAsset = Asset.fromModule(banner);
 export function Sidebar({ ref }: { ref?: Ref<View> }) {
   const navigation = useNavigation();
   const { top, left, bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardCover();
   return (
     <ScrollView
       role="navigation"
       alwaysBounceVertical={false}
-      style={{ marginTop: top, marginLeft: left, marginBottom: bottom }}
+      style={{ marginTop: top, marginLeft: left, marginBottom: Math.max(bottom, keyboard) }}
     >
       <Image source={banner} resizeMode="stretch" style={styles.banner} />
       {drawerPages.map((page, index) => (

@@ -24,11 +24,13 @@ export type WebViewRecord = {
   renders: number;
   reloads: number;
   mounted: boolean;
+  /** The address the engine shows: the latest load started in it; none at first. */
+  url: string;
   /** What the view was told when it asked whether to load an address itself: true to load it. */
   decisions: boolean[];
   /** The engine has made the view: from now on commands reach it. */
   create(): void;
-  /** The engine reports the current load at `percent` (0 to 100). */
+  /** The engine reports the current load at `percent` (0 to 100), with the address it shows. */
   progress(percent: number): void;
   loadStart(url: string): void;
   loadFinish(url: string): void;
@@ -52,6 +54,21 @@ export function resetWebViews() {
 
 export function mountedWebViews() {
   return webViews.filter((view) => view.mounted);
+}
+
+/**
+ * The system kills Android's one render process: every view the app still has reports it in the
+ * same batch, before the app can answer any of them.
+ */
+export function killRenderProcess() {
+  const views = mountedWebViews();
+  act(() => {
+    for (const view of views) {
+      (view.props.onRenderProcessGone as Handler | undefined)?.(
+        nativeEvent({ ...page(view.url), didCrash: false }),
+      );
+    }
+  });
 }
 
 /** A React Native event as the wrapper handles it: it may persist it and prevent its default. */
@@ -103,11 +120,15 @@ function RNCWebView(props: ReceivedProps & { ref?: Ref<NativeHandle> }) {
       renders: 0,
       reloads: 0,
       mounted: true,
+      url: '',
       decisions: [],
       create: () => act(() => setCreated(true)),
       progress: (percent) =>
-        send(view, 'onLoadingProgress', { ...page(''), progress: percent / 100 }),
-      loadStart: (url) => send(view, 'onLoadingStart', { ...page(url), loading: true }),
+        send(view, 'onLoadingProgress', { ...page(view.url), progress: percent / 100 }),
+      loadStart(url) {
+        view.url = url;
+        send(view, 'onLoadingStart', { ...page(url), loading: true });
+      },
       loadFinish: (url) => send(view, 'onLoadingFinish', page(url)),
       loadError(url, description) {
         if (Platform.OS === 'ios') {
@@ -127,8 +148,9 @@ function RNCWebView(props: ReceivedProps & { ref?: Ref<NativeHandle> }) {
           description: description ?? 'net::ERR_NAME_NOT_RESOLVED',
         });
       },
-      renderProcessGone: () => send(view, 'onRenderProcessGone', { didCrash: true }),
-      contentProcessDidTerminate: () => send(view, 'onContentProcessDidTerminate', page('')),
+      renderProcessGone: () =>
+        send(view, 'onRenderProcessGone', { ...page(view.url), didCrash: false }),
+      contentProcessDidTerminate: () => send(view, 'onContentProcessDidTerminate', page(view.url)),
       openWindow: (targetUrl) => send(view, 'onOpenWindow', { targetUrl }),
       navigate(url) {
         const lockIdentifier = nextLock++;

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   DeviceEventEmitter,
   Image,
+  Keyboard,
   Platform,
   StatusBar,
   StyleSheet,
@@ -10,16 +11,25 @@ import {
 } from 'react-native';
 
 import { linkingModule } from '../../test/linkingDouble';
+import { fieldCommands } from '../../test/textInputDouble';
 import {
   choose,
   clearance,
   onThisPlatform,
   openTopDrawer,
+  pressBack,
   renderApp,
+  stackedScreens,
+  swipeBack,
   topScreen,
   type Insets,
 } from '../../test/renderApp';
-import { mountedWebViews, webViews } from '../../test/webViewDouble';
+import {
+  killRenderProcess,
+  mountedWebViews,
+  webViews,
+  type WebViewRecord,
+} from '../../test/webViewDouble';
 import { home, pages } from '../screens';
 import { Sidebar } from '../Sidebar';
 
@@ -266,29 +276,126 @@ describe('a page that fails to load', () => {
   });
 });
 
-describe('when the engine loses the view', () => {
-  it.each(
-    onThisPlatform([
-      { platform: 'android', loss: 'renderProcessGone' },
-      { platform: 'ios', loss: 'contentProcessDidTerminate' },
-    ] as const),
-  )('$loss makes a new view at the start address, which refresh then reaches', ({ loss }) => {
+describe('when the engine loses its views', () => {
+  const homeArticle = 'https://example.org/home/article?id=1';
+  const localArticle = 'https://example.org/local/article?id=2';
+  const nowArticle = 'https://example.org/now/article?id=3';
+
+  /** The top screen's view is made and its page, reached by a followed link, loads to the end. */
+  function finishIn(view: WebViewRecord, address: string) {
+    view.create();
+    view.loadStart(address);
+    view.progress(100);
+  }
+
+  /** Home, then a local page, then a progress page on top, each at an article of its own. */
+  function stackOfThree() {
+    const app = renderApp();
+    finishIn(homeView(), homeArticle);
+    openTopDrawer();
+    choose(pages.local.drawerLabel);
+    finishIn(mountedWebViews()[1], localArticle);
+    openTopDrawer();
+    choose(pages.now.drawerLabel);
+    finishIn(mountedWebViews()[2], nowArticle);
+    return app;
+  }
+
+  /** The addresses the views still mounted were made with, oldest first. */
+  const madeAt = () => mountedWebViews().map((view) => (view.props.source as { uri: string }).uri);
+
+  /** The top page leaves: Android's back action, an iPhone's swipe. */
+  function goBack() {
+    if (Platform.OS === 'android') pressBack();
+    else swipeBack();
+  }
+
+  /** The engine takes `view`'s process, in the way this platform says so. */
+  function lose(view: WebViewRecord) {
+    if (Platform.OS === 'android') view.renderProcessGone();
+    else view.contentProcessDidTerminate();
+  }
+
+  const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
+  const itOnIOS = Platform.OS === 'ios' ? it : it.skip;
+
+  itOnAndroid(
+    'under three screens, only the front one makes a new view, where its page was; the covered ones as they come back',
+    () => {
+      stackOfThree();
+      const before = mountedWebViews();
+
+      killRenderProcess();
+
+      expect(before.map((view) => view.mounted)).toEqual([false, false, false]);
+      expect(madeAt()).toEqual([nowArticle]);
+      expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
+
+      // Back on the local page: its drawer, left open, closes with the next back action.
+      goBack();
+      expect(madeAt()).toEqual([localArticle]);
+      goBack();
+      goBack();
+      expect(madeAt()).toEqual([homeArticle]);
+    },
+  );
+
+  itOnIOS(
+    'a covered view is lost alone: it comes back, where its page was, with its screen',
+    () => {
+      stackOfThree();
+      const [home, local, now] = mountedWebViews();
+
+      lose(local);
+
+      expect(mountedWebViews()).toEqual([home, now]);
+      goBack();
+      const [stillHome, restored] = mountedWebViews();
+      expect(stillHome).toBe(home);
+      expect(restored.props.source).toEqual({ uri: localArticle, headers: {} });
+    },
+  );
+
+  it('a view lost before its page has finished comes back at the start address; one more such loss leaves the screen blank until refresh', () => {
+    const app = renderApp();
+    finishIn(homeView(), homeArticle);
+
+    lose(homeView());
+    const restored = homeView();
+    restored.create();
+    restored.loadStart(homeArticle);
+    restored.progress(40);
+    lose(restored);
+    expect(madeAt()).toEqual([home.startAddress]);
+
+    // The start page kills the engine too: nothing is made until the user asks.
+    homeView().create();
+    homeView().loadStart(home.startAddress);
+    lose(homeView());
+    expect(mountedWebViews()).toEqual([]);
+    expect(app.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(app.getByLabelText('刷新'));
+    expect(madeAt()).toEqual([home.startAddress]);
+    expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
+  });
+
+  it('a new view hands over its own handle, which refresh then reaches', () => {
     const app = renderApp();
     const lost = homeView();
     lost.create();
     lost.progress(100);
 
-    lost[loss]();
-
-    const [fresh] = mountedWebViews();
-    expect(fresh).not.toBe(lost);
-    expect(lost.mounted).toBe(false);
-    expect(fresh.props.source).toEqual({ uri: home.startAddress, headers: {} });
-    expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
-
+    lose(lost);
+    const fresh = homeView();
+    fireEvent.press(app.getByLabelText('刷新'));
     fresh.create();
     fireEvent.press(app.getByLabelText('刷新'));
+
+    expect(fresh).not.toBe(lost);
+    expect(fresh.props.source).toEqual({ uri: home.startAddress, headers: {} });
     expect([lost.reloads, fresh.reloads]).toEqual([0, 1]);
+    expect(mountedWebViews()).toEqual([fresh]);
   });
 });
 
@@ -414,15 +521,84 @@ describe('the keyboard', () => {
   );
 
   const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
-  itOnAndroid('holds the web view of a page pushed while it is up above it from the start', () => {
+  // A keyboard that does not go when the drawer opens (or comes straight back) stays up as the
+  // entry's page is pushed; a floating one reports a height below 0, which covers nothing.
+  (Platform.OS === 'android' ? it.each : it.skip.each)`
+    height | end
+    ${300} | ${'keyboard'}
+    ${-48} | ${'navigation bar'}
+  `(
+    'holds the web view of a page pushed while a keyboard of $height is up above the $end from the start',
+    ({ height }) => {
+      const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+      renderApp({ insets });
+      openTopDrawer();
+      const keyboardTop = showKeyboard('portrait', insets, height);
+      choose(pages.community.drawerLabel);
+
+      const view = topScreen().getByTestId('web-view');
+      expect(windowHeight.portrait - clearance(view).bottom).toBe(
+        Math.min(keyboardTop, windowHeight.portrait - insets.bottom),
+      );
+    },
+  );
+
+  itOnAndroid('a floating keyboard, shown while a page is open, covers nothing either', () => {
     const insets = { top: 24, right: 0, bottom: 48, left: 0 };
     renderApp({ insets });
-    const keyboardTop = showKeyboard('portrait', insets, 300);
-    openTopDrawer();
-    choose(pages.community.drawerLabel);
+    showKeyboard('portrait', insets, -48);
 
-    const view = topScreen().getByTestId('web-view');
-    expect(windowHeight.portrait - clearance(view).bottom).toBe(keyboardTop);
+    expect(webViewEnd('portrait')).toBe(windowHeight.portrait - insets.bottom);
+  });
+
+  describe('and the drawer', () => {
+    const insets = onThisPlatform([
+      { platform: 'android', insets: { top: 24, right: 0, bottom: 48, left: 0 }, keyboard: 300 },
+      // An iPhone's keyboard is measured from the screen's bottom edge, home indicator and all.
+      { platform: 'ios', insets: { top: 59, right: 0, bottom: 34, left: 0 }, keyboard: 336 },
+    ] as const)[0];
+    const opened = {
+      button: openTopDrawer,
+      swipe: () => act(() => stackedScreens().at(-1)!.props.onOpen()),
+    };
+
+    it.each(Object.keys(opened) as (keyof typeof opened)[])(
+      'opened by its %s hides a keyboard that a field of the page brought up',
+      (way) => {
+        renderApp({ insets: insets.insets });
+        showKeyboard('portrait', insets.insets, insets.keyboard);
+        opened[way]();
+
+        expect(Keyboard.isVisible()).toBe(false);
+        // Our own field took the focus from the page and gave it up, without a keyboard of its own.
+        expect(fieldCommands.map(({ command }) => command)).toEqual(['focus', 'blur']);
+        expect(fieldCommands[0].props).toMatchObject({ showSoftInputOnFocus: false });
+        expect(screen.queryAllByTestId('native-text-field')).toEqual([]);
+      },
+    );
+
+    it('takes no focus from the page while no keyboard is up', () => {
+      renderApp({ insets: insets.insets });
+      openTopDrawer();
+
+      expect(fieldCommands).toEqual([]);
+    });
+
+    it('keeps every entry clear of a keyboard that stays up', () => {
+      const app = renderApp({ insets: insets.insets });
+      openTopDrawer();
+      const sidebar = within(app.UNSAFE_getByType(Sidebar));
+      const lastEntry = sidebar.getByText(pages.source.drawerLabel);
+      const closed = clearance(lastEntry).bottom;
+      const keyboardTop = showKeyboard('portrait', insets.insets, insets.keyboard);
+
+      expect(windowHeight.portrait - clearance(lastEntry).bottom).toBeLessThanOrEqual(
+        Platform.OS === 'android' ? keyboardTop : windowHeight.portrait - insets.keyboard,
+      );
+
+      hideKeyboard('portrait');
+      expect(clearance(lastEntry).bottom).toBe(closed);
+    });
   });
 });
 

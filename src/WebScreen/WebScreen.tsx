@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,11 +7,13 @@ import { Sidebar } from '../Sidebar';
 import type { Screen } from '../screens';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
+import { KeyboardDismisser } from './KeyboardDismisser';
 import { LoadingBar } from './LoadingBar';
 import { ScreenDrawer } from './ScreenDrawer';
 import { useDrawerBack } from './useDrawerBack';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useScreenFocus } from './useScreenFocus';
+import { useViewRestore } from './useViewRestore';
 import { WebView, type WebViewHandle } from './WebView';
 
 /** What every screen keeps for itself: its web view's handle and how far the current load is. */
@@ -56,10 +50,8 @@ export function WebScreen({ screen, state }: Props) {
   const { left, right, bottom } = useSafeAreaInsets();
   // The web view ends where a shown keyboard begins, so the field being typed into stays in sight.
   const keyboard = useKeyboardInset();
-  // A new key gives a new web view; the old one is gone once its render process has died.
-  const [viewKey, setViewKey] = useState(0);
-  // The same object on every render, so a re-render never sends the start address again.
-  const source = useMemo(() => ({ uri: screen.startAddress, headers: {} }), [screen.startAddress]);
+  // The same source object on every render, so a re-render never sends the address again.
+  const { view, noteProgress, lossProps, retry } = useViewRestore(screen.startAddress, setProgress);
   // The drawer's content comes in just after the screen's first frame rather than in it, or
   // with the drawer if that opens first, so focus has an entry to go to.
   const sidebarReady = useDeferredValue(true, false) || drawer.open;
@@ -71,11 +63,6 @@ export function WebScreen({ screen, state }: Props) {
     ),
     [sidebarReady, drawerPanel, firstEntry],
   );
-
-  const recreateView = () => {
-    setProgress(0);
-    setViewKey((key) => key + 1);
-  };
 
   return (
     // The escape gesture reaches the nearest ancestor of whatever VoiceOver has in focus.
@@ -99,7 +86,11 @@ export function WebScreen({ screen, state }: Props) {
             title={<AppBarTitle ref={title} title={screen.title} />}
             style={styles.title}
           />
-          <AppBarButton icon="refresh" label="刷新" onPress={() => webView.current?.reload()} />
+          <AppBarButton
+            icon="refresh"
+            label="刷新"
+            onPress={() => (webView.current ? webView.current.reload() : retry())}
+          />
         </Appbar.Header>
         <View
           role="main"
@@ -109,19 +100,27 @@ export function WebScreen({ screen, state }: Props) {
           ]}
           {...behindDrawer}
         >
-          <LoadingBar progress={progress} />
-          <WebView
-            key={viewKey}
-            ref={webView}
-            source={source}
-            title={screen.title}
-            webviewDebuggingEnabled
-            // A new-window link or window.open then loads here instead of in the system browser.
-            setSupportMultipleWindows={false}
-            onLoadProgress={({ nativeEvent }) => setProgress(nativeEvent.progress)}
-            onRenderProcessGone={recreateView}
-            onContentProcessDidTerminate={recreateView}
-          />
+          {view ? (
+            <>
+              <LoadingBar progress={progress} />
+              <WebView
+                key={view.key}
+                ref={webView}
+                source={view.source}
+                title={screen.title}
+                webviewDebuggingEnabled
+                // A new-window link or window.open then loads here instead of in the system browser.
+                setSupportMultipleWindows={false}
+                onLoadProgress={({ nativeEvent }) => {
+                  noteProgress(nativeEvent);
+                  setProgress(nativeEvent.progress);
+                }}
+                {...lossProps}
+              />
+            </>
+          ) : null}
+          {/* The keyboard goes as the drawer opens, by its button or a swipe alike. */}
+          <KeyboardDismisser when={drawer.open} />
         </View>
       </ScreenDrawer>
     </View>

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKeyboardHeight } from './keyboardHeight';
 
 /**
  * How far the keyboard reaches above the navigation bar while it is up; 0 while it is down.
@@ -14,16 +15,12 @@ import { Keyboard } from 'react-native';
  * is off by the bar's height, and its padding would replace the body's navigation-bar padding.
  */
 export function useKeyboardInset() {
-  const [inset, setInset] = useState(() => Keyboard.metrics()?.height ?? 0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) =>
-      setInset(Math.max(endCoordinates.height, 0)),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
+  return useKeyboardHeight();
+}
+
+/** How far up from the window's bottom edge the keyboard reaches: the navigation bar and itself. */
+export function useKeyboardCover() {
+  const height = useKeyboardHeight();
+  const { bottom } = useSafeAreaInsets();
+  return height > 0 ? bottom + height : 0;
 }
