@@ -1,7 +1,6 @@
 // The native half of React Native's text field: its view and its commands. React Native's own
 // TextInput, TextInputState and Keyboard run on top of it. A command that takes focus from a
 // field of the page, or gives it up, does to the keyboard what the phone would.
-import { act } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 import { DeviceEventEmitter, View, type ViewProps } from 'react-native';
 
@@ -24,14 +23,14 @@ function NativeTextField({ ref, ...props }: FieldProps & { ref?: Ref<NativeHandl
 function record(command: string) {
   return (handle: NativeHandle) => {
     fieldCommands.push({ command, props: handle.props });
-    // A field given up hides the keyboard, whichever field had brought it up.
+    // A field given up hides the keyboard, whichever field had brought it up. Commands come
+    // from the app's effects, which a test's act() is already running, so the report needs no
+    // act() of its own (one nested there would leave the outer one's work unflushed).
     if (command === 'blur') {
-      act(() => {
-        DeviceEventEmitter.emit('keyboardDidHide', {
-          endCoordinates: { screenX: 0, screenY: 800, width: 400, height: 0 },
-          easing: 'keyboard',
-          duration: 0,
-        });
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: 800, width: 400, height: 0 },
+        easing: 'keyboard',
+        duration: 0,
       });
     }
   };
