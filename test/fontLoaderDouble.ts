@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { Platform } from 'react-native';
 
 import appJson from '../app.json';
+import { fontNames } from '../scripts/font-names.mjs';
 
 type FontPaths = (string | { fontFamily: string })[];
 type FontPlugin = [
@@ -23,30 +24,9 @@ function fontPlugin() {
   )?.[1];
 }
 
-/** A TrueType file's family (name ID 1) and PostScript (name ID 6) names, as CoreText reads them. */
-function namesInFile(path: string) {
-  const font = readFileSync(join(__dirname, '..', path));
-  const entry = Array.from({ length: font.readUInt16BE(4) }, (_, i) => 12 + 16 * i).find(
-    (at) => font.toString('latin1', at, at + 4) === 'name',
-  );
-  if (entry === undefined) throw new Error(`${path} has no name table`);
-  const table = font.subarray(font.readUInt32BE(entry + 8));
-  const names = new Map<number, string>();
-  for (let i = 0; i < table.readUInt16BE(2); i += 1) {
-    const [platform, , , id, length, offset] = [0, 2, 4, 6, 8, 10].map((field) =>
-      table.readUInt16BE(6 + 12 * i + field),
-    );
-    const at = table.readUInt16BE(4) + offset;
-    // Windows names are UTF-16 big-endian.
-    if (platform === 3)
-      names.set(
-        id,
-        Buffer.from(table.subarray(at, at + length))
-          .swap16()
-          .toString('utf16le'),
-      );
-  }
-  return { family: names.get(1), postScript: names.get(6) };
+/** A font file's family and PostScript names, as CoreText reads them. */
+function namesInFile(path: string): { family?: string; postScript?: string } {
+  return fontNames(readFileSync(join(__dirname, '..', path)));
 }
 
 /** The font names the native side reports as loaded when the app starts. */

@@ -50,7 +50,7 @@ export function WebScreen({ screen, state }: Props) {
   const { left, right, bottom } = useSafeAreaInsets();
   // The web view ends where a shown keyboard begins, so the field being typed into stays in sight.
   const keyboard = useKeyboardInset();
-  // The same source object on every render, so a re-render never sends the address again.
+  // The web view to show, made anew where its page was once the engine has lost the old one.
   const { view, noteProgress, lossProps, retry } = useViewRestore(screen.startAddress, setProgress);
   // The drawer's content comes in just after the screen's first frame rather than in it, or
   // with the drawer if that opens first, so focus has an entry to go to.

@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardHeight } from './keyboardHeight';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 /**
  * How far the keyboard reaches above the navigation bar while it is up; 0 while it is down.

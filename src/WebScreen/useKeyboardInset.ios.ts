@@ -1,4 +1,4 @@
-import { useKeyboardHeight } from './keyboardHeight';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 /**
  * How far the keyboard reaches into the web view's body: nothing, since an iPhone's web view moves

@@ -41,7 +41,6 @@ export function useViewRestore(startAddress: string, setProgress: (progress: num
 
   const onLoss = () => {
     if (finishedAt.current !== undefined) {
-      unfinishedLosses.current = 0;
       replace(finishedAt.current);
     } else {
       unfinishedLosses.current += 1;
