@@ -2,7 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import './test/printElements';
 import { resetDrawerLayouts } from './test/drawerLayoutDouble';
+import * as frames from './test/frameDouble';
 import { resetLinkingModule } from './test/linkingDouble';
+import { resetNativeStack } from './test/nativeStackDouble';
 import { resetTextFields } from './test/textInputDouble';
 import { resetWebViews } from './test/webViewDouble';
 
@@ -27,6 +29,18 @@ jest.mock(
   'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
   () => require('./test/drawerLayoutDouble').nativeComponent,
 );
+// And the native stack's screens: react-native-screens' JavaScript runs, over a stack that
+// attaches and detaches its screens' views and reports their transitions as Android does.
+jest.mock(
+  'react-native-screens/lib/commonjs/fabric/ScreenNativeComponent',
+  () => require('./test/nativeStackDouble').screenComponent,
+);
+jest.mock(
+  'react-native-screens/lib/commonjs/fabric/ScreenStackNativeComponent',
+  () => require('./test/nativeStackDouble').stackComponent,
+);
+global.requestAnimationFrame = frames.requestAnimationFrame;
+global.cancelAnimationFrame = frames.cancelAnimationFrame;
 // React Native's text field runs as it is (the preset swaps it for a stub); only its native view
 // and commands are replaced, on each platform.
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
@@ -69,6 +83,8 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
 
 afterEach(resetWebViews);
 afterEach(resetDrawerLayouts);
+afterEach(resetNativeStack);
+afterEach(frames.resetFrames);
 afterEach(resetLinkingModule);
 afterEach(resetTextFields);
 // Each test is a cold start: fonts loaded at run time by an earlier test are forgotten.

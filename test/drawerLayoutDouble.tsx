@@ -4,12 +4,32 @@
 // a slide step for each frame of the panel's movement, the drag state (0 idle, 1 dragging,
 // 2 settling), and "opened" or "closed" only when the panel comes to rest at an end it had not
 // reached before (DrawerLayout's FLAG_IS_OPENED), just before the state goes back to idle.
+// It keeps DrawerLayout's first-layout rule too. Attaching the view to the window, or detaching
+// it, sets mFirstLayout, and only a layout clears it. While it is set, openDrawer and closeDrawer
+// only note where the panel should be (the dim is drawn from that at once) and move nothing and
+// report nothing; the next layout puts the panel there, with no slide and no events. React Native
+// lays a view out only when its frame changes, so nothing else clears the flag. The panel's width
+// changes at a layout too, never on its own: the request it makes stops at the parent view. The
+// frame's size follows the phone's surface (`resizeSurface`), which on a phone settles in a mount
+// of its own, apart from the window size JavaScript is told.
+// A tap beside the panel closes it only once it is all the way open; before that it only ends a
+// peek (DrawerLayout.onTouchEvent, findOpenDrawer).
 // A double records each render and hands out its handle, which the hook rules forbid in app
 // code; here that is the point.
 /* eslint-disable react-hooks/immutability */
 import { act } from '@testing-library/react-native';
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { useNativeScreen } from './nativeStackDouble';
 
 type Handler = (event: { nativeEvent: object }) => void;
 
@@ -30,14 +50,28 @@ const IDLE = 0;
 const DRAGGING = 1;
 const SETTLING = 2;
 
+type Size = { width: number; height: number };
+type Frame = { x: number; y: number } & Size;
+
 /** What a test can see of, and do to, one native drawer layout the app made. */
 export type DrawerLayoutRecord = {
   props: ReceivedProps;
   mounted: boolean;
-  /** How far out the panel is: 0 shut, 1 all the way out. */
+  /** How far out the panel is drawn: 0 shut, 1 all the way out. */
   offset: number;
+  /** How far out DrawerLayout counts the panel (lp.onScreen), which the dim is drawn from. */
+  dim: number;
   /** DrawerLayout's drag state: 0 idle, 1 dragging, 2 settling. */
   state: number;
+  /** DrawerLayout's mFirstLayout: set by an attach or a detach, cleared by a layout. */
+  firstLayout: boolean;
+  /** The frame React Native last laid the view out in, and how many times it has. */
+  frame: Frame | null;
+  layouts: number;
+  /** Where the view is drawn: its frame moved by its translation. */
+  drawnAt(): Frame | null;
+  /** The panel's width as last laid out. */
+  panelWidth: number | undefined;
   /** The commands the JavaScript sent, in order. */
   commands: ('openDrawer' | 'closeDrawer')[];
   /** The view manager is sent a command; the panel sets off, and `settle` ends its slide. */
@@ -50,15 +84,28 @@ export type DrawerLayoutRecord = {
   release(to: 0 | 1): void;
   /** A whole swipe as Android reports it: taken, moved, let go, settled at `to`. */
   swipe(to: 0 | 1): void;
-  /** A tap on the dimmed screen beside the panel: DrawerLayout slides it shut and settles. */
+  /** A tap on the dimmed screen beside the panel. */
   tapBeside(): void;
 };
 
 /** Every native drawer layout mounted since the test began, oldest first. */
 export const drawerLayouts: DrawerLayoutRecord[] = [];
 
+// The phone's surface, which the root view and every screen fill; null until a test resizes it,
+// and then the window's size as the test began.
+let surface: Size | null = null;
+const surfaceWatchers = new Set<() => void>();
+const surfaceSize = () => surface ?? Dimensions.get('window');
+
+/** The phone's surface takes a new size (a rotation), and React Native lays the views out anew. */
+export function resizeSurface(size: Size) {
+  surface = size;
+  act(() => surfaceWatchers.forEach((watcher) => watcher()));
+}
+
 export function resetDrawerLayouts() {
   drawerLayouts.length = 0;
+  surface = null;
 }
 
 /** The mounted ones, which on a stack are its screens bottom first. */
@@ -95,6 +142,7 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
   const slideTo = (offset: number) => {
     if (offset === record.offset) return;
     record.offset = offset;
+    record.dim = offset;
     send('onDrawerSlide', { offset });
   };
   // ViewDragHelper.smoothSlideViewTo: nothing moves when the panel already rests there.
@@ -108,11 +156,29 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     props: initial,
     mounted: true,
     offset: 0,
+    dim: 0,
     state: IDLE,
+    firstLayout: true,
+    frame: null,
+    layouts: 0,
+    drawnAt() {
+      if (!record.frame) return null;
+      const { left = 0, top = 0 } = translation(record.props.style);
+      return { ...record.frame, x: record.frame.x + left, y: record.frame.y + top };
+    },
+    panelWidth: undefined,
     commands: [],
     receive(command) {
       record.commands.push(command);
-      slideTowards(command === 'openDrawer' ? 1 : 0, true);
+      const to = command === 'openDrawer' ? 1 : 0;
+      if (record.firstLayout) {
+        // Noted for the next layout, which places the panel without a slide or an event.
+        record.dim = to;
+        opened = to === 1;
+        target = null;
+        return;
+      }
+      slideTowards(to, true);
     },
     settle() {
       sendQueued();
@@ -149,13 +215,33 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     },
     tapBeside() {
       sendQueued();
-      if (record.offset === 0 && target === null) return;
+      if (!opened) return;
       slideTowards(0);
       record.settle();
     },
   };
   return record;
 }
+
+/** The view's translation, as its transform moves it. */
+function translation(style: ViewProps['style']) {
+  const moves = { left: 0, top: 0 };
+  for (const step of StyleSheet.flatten(style)?.transform ?? []) {
+    if (typeof step !== 'object') continue;
+    if ('translateX' in step) moves.left += Number(step.translateX);
+    if ('translateY' in step) moves.top += Number(step.translateY);
+  }
+  return moves;
+}
+
+/** The frame layout gives the view, which fills the surface: its place, offset by its style. */
+function frameOf(style: ViewProps['style'], size: Size): Frame {
+  const { left = 0, top = 0 } = StyleSheet.flatten(style) ?? {};
+  return { x: Number(left), y: Number(top), ...size };
+}
+
+const sameFrame = (a: Frame | null, b: Frame) =>
+  !!a && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 /** Stands in for the native `AndroidDrawerLayout` component. */
 function AndroidDrawerLayout({
@@ -168,8 +254,32 @@ function AndroidDrawerLayout({
     return made;
   });
   record.props = props;
+  const size = useSyncExternalStore((watcher) => {
+    surfaceWatchers.add(watcher);
+    return () => surfaceWatchers.delete(watcher);
+  }, surfaceSize);
+  const screen = useNativeScreen();
 
   useImperativeHandle(ref, () => ({ record }), [record]);
+  // Mounted with the rest of the screen's views, before the stack attaches them.
+  useLayoutEffect(() => {
+    const frame = frameOf(props.style, size);
+    if (sameFrame(record.frame, frame)) return;
+    record.frame = frame;
+    record.layouts += 1;
+    record.firstLayout = false;
+    record.panelWidth = props.drawerWidth;
+    record.offset = record.dim;
+  });
+  useEffect(() => {
+    const watcher = () => {
+      record.firstLayout = true;
+    };
+    screen?.watchers.add(watcher);
+    return () => {
+      screen?.watchers.delete(watcher);
+    };
+  }, [screen, record]);
   useEffect(
     () => () => {
       record.mounted = false;

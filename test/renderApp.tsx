@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import {
   BackHandler,
   DeviceEventEmitter,
+  Dimensions,
   Platform,
   StyleSheet,
   type ViewStyle,
@@ -10,17 +11,18 @@ import {
 import { MyApp } from '../src/main';
 import { Sidebar } from '../src/Sidebar';
 import { ScreenDrawer } from '../src/WebScreen/ScreenDrawer';
-import { mountedDrawerLayouts } from './drawerLayoutDouble';
+import { mountedDrawerLayouts, resizeSurface } from './drawerLayoutDouble';
+import { runTransitions, screenComponent } from './nativeStackDouble';
 
 type Element = ReturnType<typeof screen.getByText>;
 
 export type Insets = { top: number; right: number; bottom: number; left: number };
 
 /**
- * Renders the whole app, as the phone starts it; `insets` are the system bars and cutouts the
- * phone reports (none unless given).
+ * Renders the whole app, as the phone starts it, and waits for its first screen to be in place;
+ * `insets` are the system bars and cutouts the phone reports (none unless given).
  */
-export function renderApp({ insets }: { insets?: Insets } = {}) {
+export function renderApp({ insets, wait = true }: { insets?: Insets; wait?: boolean } = {}) {
   if (insets) {
     const frame = { x: 0, y: 0, width: 800, height: 400 };
     // The module object itself, as the app's imports see it, rather than an interop copy.
@@ -30,6 +32,7 @@ export function renderApp({ insets }: { insets?: Insets } = {}) {
     jest.replaceProperty(safeArea, 'initialWindowMetrics', { frame, insets });
   }
   render(<MyApp />);
+  if (wait) runTransitions();
   return screen;
 }
 
@@ -71,12 +74,19 @@ export function topScreen() {
 
 /**
  * Which screens have their drawer open, bottom first. On Android, what the native panel shows:
- * out (true), shut (false), or how far out it is while it moves.
+ * out (true), shut (false), or how far out it is while it moves; and where the dim is drawn
+ * apart from the panel, both ("dim 1, panel 0").
  */
-export function drawersOpen(): (boolean | number)[] {
+export function drawersOpen(): (boolean | number | string)[] {
   if (onAndroid) {
-    return nativeDrawers().map(({ offset }) =>
-      offset === 1 ? true : offset === 0 ? false : offset,
+    return nativeDrawers().map(({ offset, dim }) =>
+      dim !== offset
+        ? `dim ${dim}, panel ${offset}`
+        : offset === 1
+          ? true
+          : offset === 0
+            ? false
+            : offset,
     );
   }
   return stackedScreens().map((drawer) => drawer.props.open);
@@ -100,6 +110,7 @@ export function pressBack() {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
   settleDrawers();
+  runTransitions();
   const handled = exitApp.mock.calls.length === 0;
   exitApp.mockRestore();
   return handled;
@@ -107,7 +118,7 @@ export function pressBack() {
 
 /** The native stack's screens as react-native-screens' native side is given them, bottom first. */
 export function nativeScreens() {
-  return screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen');
+  return screen.UNSAFE_root.findAll((node) => node.type === screenComponent.default);
 }
 
 /**
@@ -124,6 +135,7 @@ export function swipeBack() {
     top.props.onDismissed({ nativeEvent: { dismissCount: 1 } });
     top.props.onDisappear({ nativeEvent: {} });
   });
+  runTransitions();
   return true;
 }
 
@@ -158,7 +170,17 @@ export function shutTopDrawer() {
   else act(() => stackedScreens().at(-1)!.props.onClose());
 }
 
-/** Taps an entry in the top screen's drawer. */
-export function choose(label: string) {
+/** Taps an entry in the top screen's drawer, and waits for the page to be in place. */
+export function choose(label: string, { wait = true } = {}) {
   fireEvent.press(within(topScreen().UNSAFE_getByType(Sidebar)).getByText(label));
+  if (wait) runTransitions();
+}
+
+/**
+ * The phone turns: its surface takes the new size and the views are laid out anew, and then,
+ * in a mount of its own, JavaScript is told the window's new size.
+ */
+export function rotate(width: number, height: number) {
+  resizeSurface({ width, height });
+  act(() => Dimensions.set({ window: { ...Dimensions.get('window'), width, height } }));
 }

@@ -1,15 +1,26 @@
-import { useEffect, useRef } from 'react';
-import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { DrawerLayoutAndroid, PixelRatio, useWindowDimensions } from 'react-native';
 
 import type { ScreenDrawerProps } from './screenDrawerProps';
 
 /** Material's guidance, as the iPhone's drawer has it: the window less an app bar, at most 360. */
 const widthIn = (windowWidth: number) => Math.max(Math.min(windowWidth - 56, 360), 0);
 
+const onePixel = 1 / PixelRatio.get();
+/**
+ * Two places for the drawer layout that show the same pixels at the same size: the second is
+ * laid out one pixel to the left and drawn one pixel back. Moving between them changes the
+ * view's frame, so React Native lays it out, and nothing on the screen moves or resizes.
+ */
+const placements = [{}, { left: -onePixel, transform: [{ translateX: onePixel }] }];
+
 /**
  * Android's own drawer: the platform's DrawerLayout, sliding in from the leading edge over a
  * dimmed screen, with the platform's edge swipe. It needs no JavaScript animation runtime and no
- * gesture library, so neither is built into the Android app.
+ * gesture library, so neither is built into the Android app. Android decides where it may be
+ * swiped (its edge), so `swipeEnabled`, which only the iPhone sets, is not read here.
  *
  * The native side moves the panel by itself (a command, or the user's finger) and reports where
  * it is going: every slide step, whether it is idle, dragged or settling, and "opened" or
@@ -18,16 +29,25 @@ const widthIn = (windowWidth: number) => Math.max(Math.min(windowWidth - 56, 360
  * from the moment the user pulls it into sight, and shut once it comes to rest shut, however a
  * tap, a swipe and the back action overlap. A command is sent only when the screen wants
  * something other than where the panel is headed, so a finger on the panel is never fought.
+ *
+ * DrawerLayout acts on a command only once it has been laid out since it was last attached to
+ * the window; before that it notes where the panel should be, dims the screen, and leaves the
+ * panel where it was. The native stack attaches a screen's views after laying them out, and
+ * again each time the page above is popped, and React Native lays a view out again only when
+ * its frame changes. So the drawer moves to its other placement as the screen starts to appear
+ * (every attach starts the screen's appear animation, the first screen's too), and when its
+ * width changes, so the new width lands in the same layout. A command the screen wants before
+ * such a layout has reached the view waits for one, a frame after its mount.
  */
 export function ScreenDrawer({
   open,
   onOpen,
   onClose,
-  swipeEnabled = true,
   onTransitionEnd,
   renderDrawerContent,
   children,
 }: ScreenDrawerProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const drawer = useRef<DrawerLayoutAndroid>(null);
   // Where the panel is headed or rests, as far as the native side has been told or has said.
   const headed = useRef(false);
@@ -36,15 +56,68 @@ export function ScreenDrawer({
   // What the screen has been told, which may be ahead of `open` when two reports come before
   // the screen renders again.
   const told = useRef(open);
-  const { width } = useWindowDimensions();
+  // Where the screen wants the panel.
+  const wanted = useRef(open);
+  // Whether a layout has surely reached the view since the stack last attached it.
+  const laidOut = useRef(false);
+  const drawerWidth = widthIn(useWindowDimensions().width);
+
+  // Which placement the view has, and what asks to move it at the next render: one move a
+  // render, so two asks before it cannot cancel out.
+  const [placement, setPlacement] = useState(0);
+  const [moveAsked, setMoveAsked] = useState(false);
+  const [widthPlaced, setWidthPlaced] = useState(drawerWidth);
+  if (moveAsked || widthPlaced !== drawerWidth) {
+    setMoveAsked(false);
+    setWidthPlaced(drawerWidth);
+    setPlacement(1 - placement);
+  }
+
+  const steer = () => {
+    if (wanted.current === headed.current) return;
+    if (!laidOut.current) {
+      setMoveAsked(true);
+      return;
+    }
+    headed.current = wanted.current;
+    if (wanted.current) drawer.current?.openDrawer();
+    else drawer.current?.closeDrawer();
+  };
 
   useEffect(() => {
     told.current = open;
-    if (open === headed.current) return;
-    headed.current = open;
-    if (open) drawer.current?.openDrawer();
-    else drawer.current?.closeDrawer();
+    wanted.current = open;
+    steer();
   }, [open]);
+
+  // A mount's layouts are done before the next frame's timers run: by then the view has been
+  // laid out in its new place, and a command reaches a drawer that acts on it.
+  const placed = useRef(placement);
+  useEffect(() => {
+    if (placed.current === placement) return;
+    placed.current = placement;
+    const frame = requestAnimationFrame(() => {
+      // A screen covered meanwhile is detached again, or soon will be.
+      if (!navigation.isFocused()) return;
+      laidOut.current = true;
+      steer();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [placement, navigation]);
+
+  useEffect(() => {
+    const appearing = navigation.addListener('transitionStart', ({ data }) => {
+      if (!data.closing) setMoveAsked(true);
+    });
+    // A covered screen's views are detached once the page above is in place.
+    const covered = navigation.addListener('blur', () => {
+      laidOut.current = false;
+    });
+    return () => {
+      appearing();
+      covered();
+    };
+  }, [navigation]);
 
   const tell = (out: boolean) => {
     if (out === told.current) return;
@@ -66,11 +139,9 @@ export function ScreenDrawer({
   return (
     <DrawerLayoutAndroid
       ref={drawer}
+      style={placements[placement]}
       drawerPosition="left"
-      drawerWidth={widthIn(width)}
-      // An open panel can always be swiped shut; locked shut, Android would close it at once.
-      drawerLockMode={swipeEnabled || open ? 'unlocked' : 'locked-closed'}
-      keyboardDismissMode="on-drag"
+      drawerWidth={drawerWidth}
       renderNavigationView={() => <>{renderDrawerContent()}</>}
       // The native side sends the panel's offset; React Native's types call it a touch.
       onDrawerSlide={({ nativeEvent }) => {

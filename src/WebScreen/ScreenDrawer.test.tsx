@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
+import { runTransitions } from '../../test/nativeStackDouble';
 import {
   choose,
   drawersOpen,
   openTopDrawer,
   pressBack,
   renderApp,
+  rotate,
+  settleDrawers,
   stackedScreens,
 } from '../../test/renderApp';
+import { killRenderProcess } from '../../test/webViewDouble';
 import { pages } from '../screens';
 
 // Which of the iPhone's drawer libraries the app loads: on Android it must load none of them.
@@ -49,24 +53,124 @@ describeOnAndroid("Android's drawer", () => {
     renderApp();
 
     expect(mountedDrawerLayouts()).toHaveLength(1);
-    expect(topDrawer().props).toMatchObject({ drawerPosition: 'left', drawerLockMode: 'unlocked' });
+    expect(topDrawer().props).toMatchObject({ drawerPosition: 'left' });
+    // Android's own default: never locked, so an open drawer can always be swiped shut.
+    expect(topDrawer().props.drawerLockMode).toBeUndefined();
     expect([...mockLoaded()]).toEqual([]);
   });
 
-  it("has the iPhone's width, the window less an app bar up to 360, and follows a rotation", () => {
+  it("has the iPhone's width, the window less an app bar up to 360, laid out as the phone turns", () => {
     const window = Dimensions.get('window');
-    const turn = (width: number, height: number) =>
-      act(() => Dimensions.set({ window: { ...window, width, height } }));
     try {
       renderApp();
+      openTopDrawer();
       const widths = [360, 412, 915, 412].map((width) => {
-        turn(width, width === 915 ? 412 : 915);
-        return topDrawer().props.drawerWidth;
+        rotate(width, width === 915 ? 412 : 915);
+        return topDrawer().panelWidth;
       });
       expect(widths).toEqual([304, 356, 360, 356]);
+      expect(drawersOpen()).toEqual([true]);
+      expect(topDrawer().drawnAt()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     } finally {
-      turn(window.width, window.height);
+      act(() => Dimensions.set({ window }));
     }
+  });
+
+  it('follows every step of a walk through the pages, and nothing on screen jumps', () => {
+    renderApp();
+    const { width, height } = Dimensions.get('window');
+    const steps: [string, () => unknown, (boolean | number | string)[]][] = [
+      ['start', () => undefined, [false]],
+      ['menu', tapMenu, [true]],
+      ['entry', () => choose(pages.local.drawerLabel), [true, false]],
+      ["the page's menu", tapMenu, [true, true]],
+      ["Back closes the page's drawer", pressBack, [true, false]],
+      ['Back pops the page', pressBack, [true]],
+      ['Back closes the drawer left open', pressBack, [false]],
+      ['menu', tapMenu, [true]],
+    ];
+    for (const [step, take, shown] of steps) {
+      take();
+      settleDrawers();
+      expect({ step, shown: drawersOpen() }).toEqual({ step, shown });
+      // The screen's idea of its drawer is what the user sees.
+      expect(stackedScreens().map((drawer) => drawer.props.open)).toEqual(shown);
+      for (const drawer of mountedDrawerLayouts()) {
+        expect(drawer.drawnAt()).toMatchObject({ x: 0, y: 0, width, height });
+      }
+    }
+    expect(pressBack()).toBe(true);
+    expect(pressBack()).toBe(false);
+  });
+
+  it.each<{ path: string; go: () => void }>([
+    { path: 'at start', go: () => undefined },
+    {
+      path: 'on a page pushed from the drawer',
+      go: () => {
+        openTopDrawer();
+        choose(pages.now.drawerLabel);
+      },
+    },
+    {
+      path: 'after pushes and pops',
+      go: () => {
+        for (const page of [pages.now, pages.study, pages.source]) {
+          openTopDrawer();
+          choose(page.drawerLabel);
+        }
+        for (let pops = 0; pops < 3; pops += 1) pressBack();
+        pressBack();
+      },
+    },
+    { path: 'after a rotation', go: () => rotate(915, 412) },
+    {
+      path: 'after the engine has lost the web view',
+      go: () => {
+        killRenderProcess();
+        settleDrawers();
+      },
+    },
+  ])('opens by the menu and closes by Back $path', ({ go }) => {
+    const window = Dimensions.get('window');
+    try {
+      renderApp();
+      go();
+      const below = drawersOpen().slice(0, -1);
+      openTopDrawer();
+      expect(drawersOpen()).toEqual([...below, true]);
+      expect(pressBack()).toBe(true);
+      expect(drawersOpen()).toEqual([...below, false]);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
+
+  it('holds a menu tap made before the screen is in place until the drawer can act on it', () => {
+    renderApp({ wait: false });
+    tapMenu();
+    expect(drawersOpen()).toEqual([false]);
+
+    runTransitions();
+    settleDrawers();
+    expect(drawersOpen()).toEqual([true]);
+    expect(screenSaysOpen()).toBe(true);
+  });
+
+  it('holds a Back pressed before the screen below is back in place, and then closes its drawer', () => {
+    renderApp();
+    openTopDrawer();
+    choose(pages.traffic.drawerLabel);
+    expect(drawersOpen()).toEqual([true, false]);
+    const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    back();
+    back();
+    expect(stackedScreens()).toHaveLength(1);
+
+    runTransitions();
+    settleDrawers();
+    expect(drawersOpen()).toEqual([false]);
+    expect(screenSaysOpen()).toBe(false);
   });
 
   it('opens by a swipe from the edge without a command, and then takes the back action', () => {
@@ -102,9 +206,19 @@ describeOnAndroid("Android's drawer", () => {
       shown: false,
     },
     {
-      name: 'a tap beside the drawer while it still slides out after the menu tap',
+      name: 'a tap beside the drawer while it still slides out after the menu tap does not stop it',
       steps: (drawer) => {
         tapMenu();
+        drawer.tapBeside();
+        drawer.settle();
+      },
+      shown: true,
+    },
+    {
+      name: 'a tap beside the drawer once it is all the way out',
+      steps: (drawer) => {
+        tapMenu();
+        drawer.settle();
         drawer.tapBeside();
       },
       shown: false,

@@ -1,0 +1,147 @@
+// The native half of react-native-screens' stack, as its Android side runs it (ScreenStack.kt,
+// ScreenFragment.kt), under the library's own JavaScript:
+// - React Native creates and lays out a screen's views first; the stack adds the screen's
+//   fragment afterwards, which attaches the screen's views to the window.
+// - The stack keeps only its top screen attached: each covered screen's fragment is removed, so
+//   its views are detached once the transition has run, and added again (the same views
+//   attached again) when the page above it is popped.
+// - The appear and disappear events come from the fragments' animations, after the attach: the
+//   starts first (will-disappear, then will-appear), the ends once the animation has run. The
+//   first screen has one too, a no-op of 20 ms.
+// Events sent to a screen React has already removed are dropped, as Fabric drops them.
+// A double records each render, which the hook rules forbid in app code; here that is the point.
+/* eslint-disable react-hooks/immutability */
+import { act } from '@testing-library/react-native';
+import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import { runFrame } from './frameDouble';
+
+type Handler = (event: { nativeEvent: object }) => void;
+type ScreenProps = ViewProps & {
+  onWillAppear?: Handler;
+  onAppear?: Handler;
+  onWillDisappear?: Handler;
+  onDisappear?: Handler;
+  children?: ReactNode;
+};
+
+/** One native screen: its views, and whether they are attached to the window. */
+export type NativeScreen = {
+  props: ScreenProps;
+  mounted: boolean;
+  attached: boolean;
+  /** Views inside the screen that are told when it is attached or detached. */
+  watchers: Set<() => void>;
+};
+
+type Stack = { screens: NativeScreen[]; top: NativeScreen | null };
+
+const StackContext = createContext<Stack | null>(null);
+const ScreenContext = createContext<NativeScreen | null>(null);
+
+/** The native screen a view is in, so the view can tell when it is attached or detached. */
+export function useNativeScreen() {
+  return useContext(ScreenContext);
+}
+
+// The animations' starts and ends that have not run yet, oldest first.
+let starts: (() => void)[] = [];
+let ends: (() => void)[] = [];
+
+export function resetNativeStack() {
+  starts = [];
+  ends = [];
+}
+
+const send = (screen: NativeScreen, name: keyof ScreenProps) => {
+  if (!screen.mounted) return;
+  act(() => (screen.props[name] as Handler | undefined)?.({ nativeEvent: {} }));
+};
+
+const setAttached = (screen: NativeScreen, attached: boolean) => {
+  if (screen.attached === attached) return;
+  screen.attached = attached;
+  screen.watchers.forEach((watcher) => watcher());
+};
+
+/** ScreenStack.onUpdate, run once the mount that changed the stack is done. */
+function update(stack: Stack) {
+  const next = stack.screens.at(-1) ?? null;
+  const previous = stack.top;
+  if (next === previous) return;
+  stack.top = next;
+  if (next) setAttached(next, true);
+  starts.push(() => {
+    if (previous) send(previous, 'onWillDisappear');
+    if (next) send(next, 'onWillAppear');
+  });
+  ends.push(() => {
+    if (previous) send(previous, 'onDisappear');
+    // Every fragment but the top one's is gone once the animation is over.
+    for (const screen of stack.screens) if (screen !== stack.top) setAttached(screen, false);
+    if (previous && !previous.mounted) setAttached(previous, false);
+    if (next) send(next, 'onAppear');
+  });
+}
+
+/**
+ * The stack's transitions run as the user waits for them: the animations start, a frame passes,
+ * and they end. Events they set off that change the stack run in turn.
+ */
+export function runTransitions() {
+  while (starts.length || ends.length) {
+    startTransitions();
+    runFrame();
+    const running = ends;
+    ends = [];
+    running.forEach((end) => end());
+  }
+  runFrame();
+}
+
+/** Only the animations' starts: the screens are attached and told they will appear. */
+export function startTransitions() {
+  const running = starts;
+  starts = [];
+  running.forEach((start) => start());
+}
+
+function RNSScreenStack({ children, ...props }: ViewProps & { children?: ReactNode }) {
+  const [stack] = useState<Stack>(() => ({ screens: [], top: null }));
+  // After every commit, as the native side updates once a mount is done; children register
+  // first, since their effects run before their parent's.
+  useEffect(() => update(stack));
+  return (
+    <StackContext.Provider value={stack}>
+      <View {...props}>{children}</View>
+    </StackContext.Provider>
+  );
+}
+
+function RNSScreen({ ref, ...props }: ScreenProps & { ref?: Ref<View> }) {
+  const stack = useContext(StackContext);
+  const [screen] = useState<NativeScreen>(() => ({
+    props,
+    mounted: true,
+    attached: false,
+    watchers: new Set(),
+  }));
+  screen.props = props;
+  useEffect(() => {
+    screen.mounted = true;
+    stack?.screens.push(screen);
+    return () => {
+      screen.mounted = false;
+      if (stack) stack.screens = stack.screens.filter((other) => other !== screen);
+    };
+  }, [stack, screen]);
+  return (
+    <ScreenContext.Provider value={screen}>
+      <View ref={ref} {...props} />
+    </ScreenContext.Provider>
+  );
+}
+
+export const screenComponent = { __esModule: true, default: RNSScreen };
+export const stackComponent = { __esModule: true, default: RNSScreenStack };
