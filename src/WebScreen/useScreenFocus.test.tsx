@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
+import { runTransitions } from '../../test/nativeStackDouble';
 import {
   choose,
   openTopDrawer,
@@ -28,14 +28,6 @@ function lastFocus() {
   return props.accessibilityLabel ?? props.children;
 }
 
-/** The native stack reports that its top screen is in place. */
-function topScreenAppears() {
-  const screens = screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => typeof node.type === 'string' && !!node.props.onAppear,
-  );
-  act(() => screens.at(-1)!.props.onAppear({ nativeEvent: {} }));
-}
-
 beforeEach(() => {
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
 });
@@ -56,17 +48,16 @@ describe('screen reader focus', () => {
 
   it("goes to a new page's title once it is in place, and into the drawer left open after a pop", () => {
     renderApp();
-    topScreenAppears();
     expect(lastFocus()).toBeUndefined();
 
     openTopDrawer();
-    choose(pages.community.drawerLabel);
-    topScreenAppears();
+    choose(pages.community.drawerLabel, { wait: false });
+    expect(lastFocus()).not.toBe(pages.community.title);
+    runTransitions();
     expect(lastFocus()).toBe(pages.community.title);
 
     // The system's back: an iPhone's edge swipe, or Android's back button.
     expect(swipeBack() || pressBack()).toBe(true);
-    topScreenAppears();
     expect(stackedScreens()).toHaveLength(1);
     expect(lastFocus()).toBe(pages.local.drawerLabel);
     expect(screen.getByRole('header', { hidden: true }).props.children).toBe(home.title);
