@@ -57,15 +57,15 @@ export function mountedWebViews() {
 }
 
 /**
- * The system kills Android's one render process: every view the app still has reports it in the
- * same batch, before the app can answer any of them.
+ * Android's one render process goes: the system kills it (for memory), or it crashes. Every view
+ * the app still has reports it in the same batch, before the app can answer any of them.
  */
-export function killRenderProcess() {
+export function killRenderProcess({ didCrash = false } = {}) {
   const views = mountedWebViews();
   act(() => {
     for (const view of views) {
       (view.props.onRenderProcessGone as Handler | undefined)?.(
-        nativeEvent({ ...page(view.url), didCrash: false }),
+        nativeEvent({ ...page(view.url), didCrash }),
       );
     }
   });

@@ -32,6 +32,7 @@ import {
 } from '../../test/webViewDouble';
 import { home, pages } from '../screens';
 import { Sidebar } from '../Sidebar';
+import { restoreSpan } from './useViewRestore';
 
 function homeView() {
   const [view] = mountedWebViews();
@@ -44,6 +45,17 @@ function coveringSheets() {
     ...screen.UNSAFE_queryAllByType(ActivityIndicator),
     ...screen.queryAllByText(/Error loading page|Description:/),
   ];
+}
+
+/** Each of `edges` of the element is held in at least as far as the system's inset there. */
+function expectClear(
+  element: Parameters<typeof clearance>[0],
+  insets: Insets,
+  edges: (keyof Insets)[],
+) {
+  const held = clearance(element);
+  const short = edges.filter((edge) => held[edge] < insets[edge]);
+  expect({ short, held }).toEqual({ short: [], held });
 }
 
 describe('loading bar', () => {
@@ -356,29 +368,156 @@ describe('when the engine loses its views', () => {
     },
   );
 
-  it('a view lost before its page has finished comes back at the start address; one more such loss leaves the screen blank until refresh', () => {
+  /** The front page loads to the end in every view it gets, and the engine dies under it each time. */
+  function killAfterEveryLoad(address: string) {
+    for (let round = 0; round < 6 && mountedWebViews().length > 0; round += 1) {
+      finishIn(mountedWebViews().at(-1)!, address);
+      if (Platform.OS === 'android') killRenderProcess();
+      else lose(mountedWebViews().at(-1)!);
+    }
+  }
+
+  const stoppedHeading = '页面已停止运行';
+
+  /** What a screen reader reads as the one item that holds `text`, or null without one. */
+  function readOut(text: string) {
+    let node: Element | null = screen.queryByText(text);
+    while (node && !(typeof node.type === 'string' && node.props.accessible)) node = node.parent;
+    return node ? textOf(node) : null;
+  }
+  type Element = ReturnType<typeof screen.getByText>;
+  const textOf = (node: Element | string): string =>
+    typeof node === 'string' ? node : node.children.map(textOf).join(' ');
+
+  it('a page that kills the engine after every load comes back once, then says it stopped; refresh makes one new view where it was', () => {
     const app = renderApp();
-    finishIn(homeView(), homeArticle);
 
-    lose(homeView());
-    const restored = homeView();
-    restored.create();
-    restored.loadStart(homeArticle);
-    restored.progress(40);
-    lose(restored);
-    expect(madeAt()).toEqual([home.startAddress]);
+    killAfterEveryLoad(homeArticle);
 
-    // The start page kills the engine too: nothing is made until the user asks.
-    homeView().create();
-    homeView().loadStart(home.startAddress);
-    lose(homeView());
+    expect(webViews).toHaveLength(2);
     expect(mountedWebViews()).toEqual([]);
     expect(app.queryByRole('progressbar')).toBeNull();
+    expect(readOut(stoppedHeading)).toBe('页面已停止运行 点“刷新”可重新加载。');
 
     fireEvent.press(app.getByLabelText('刷新'));
-    expect(madeAt()).toEqual([home.startAddress]);
+    fireEvent.press(app.getByLabelText('刷新'));
+    expect(webViews).toHaveLength(3);
+    expect(madeAt()).toEqual([homeArticle]);
     expect(app.getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
+    expect(app.queryByText(stoppedHeading)).toBeNull();
   });
+
+  it('a view lost again before its page finished says it stopped; refresh starts at the start address', () => {
+    const app = renderApp();
+    finishIn(homeView(), homeArticle);
+    lose(homeView());
+    homeView().create();
+    homeView().loadStart(homeArticle);
+    homeView().progress(40);
+
+    lose(homeView());
+    expect(mountedWebViews()).toEqual([]);
+    fireEvent.press(app.getByLabelText('刷新'));
+    expect(madeAt()).toEqual([home.startAddress]);
+  });
+
+  it.each(
+    onThisPlatform([
+      { platform: 'android', insets: { top: 24, right: 48, bottom: 0, left: 32 } },
+      { platform: 'ios', insets: { top: 0, right: 59, bottom: 21, left: 59 } },
+    ] as const),
+  )(
+    'on $platform held sideways, the message wraps and grows with the font, scrolls, and keeps clear of the bars',
+    ({ insets }) => {
+      renderApp({ insets });
+      killAfterEveryLoad(homeArticle);
+
+      const lines = [screen.getByText(stoppedHeading), screen.getByText(/重新加载/)];
+      for (const { props } of lines) {
+        expect(props.numberOfLines ?? 0).toBe(0);
+        expect(props.allowFontScaling).not.toBe(false);
+        expect(props.maxFontSizeMultiplier ?? 0).toBe(0);
+      }
+      const around: unknown[] = [];
+      for (let node: Element | null = lines[0]; node; node = node.parent) around.push(node.type);
+      expect(around).toContain('RCTScrollView');
+      for (const line of lines) expectClear(line, insets, ['left', 'right', 'bottom']);
+    },
+  );
+
+  describe('a second loss soon after a view came back', () => {
+    let clock: jest.SpyInstance | undefined;
+    afterEach(() => clock?.mockRestore());
+
+    const between = {
+      nothing: () => {},
+      'a minute goes by': () => {
+        const later = Date.now() + restoreSpan;
+        clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+      },
+      'refresh is pressed': () => fireEvent.press(screen.getByLabelText('刷新')),
+      'a link is followed in the page': () => finishIn(homeView(), localArticle),
+      'a page is pushed and popped': () => {
+        openTopDrawer();
+        choose(pages.local.drawerLabel);
+        goBack();
+      },
+    };
+
+    it.each(Object.keys(between) as (keyof typeof between)[])('after %s', (done) => {
+      renderApp();
+      finishIn(homeView(), homeArticle);
+      lose(homeView());
+      finishIn(homeView(), homeArticle);
+      const address = done === 'a link is followed in the page' ? localArticle : homeArticle;
+
+      between[done]();
+      lose(homeView());
+
+      if (done === 'nothing') {
+        expect(mountedWebViews()).toEqual([]);
+        expect(screen.getByText(stoppedHeading)).toBeOnTheScreen();
+      } else {
+        expect(madeAt()).toEqual([address]);
+        expect(screen.queryByText(stoppedHeading)).toBeNull();
+      }
+    });
+  });
+
+  itOnAndroid(
+    'under three screens, a front page that kills the engine after every load stops; the covered ones still come back where they were',
+    () => {
+      stackOfThree();
+
+      killAfterEveryLoad(nowArticle);
+
+      expect(mountedWebViews()).toEqual([]);
+      expect(topScreen().getByText(stoppedHeading)).toBeOnTheScreen();
+      goBack();
+      expect(madeAt()).toEqual([localArticle]);
+      goBack();
+      goBack();
+      expect(madeAt()).toEqual([homeArticle]);
+    },
+  );
+
+  itOnAndroid(
+    'a crash stops the page in front at once, which says so; the covered pages come back as the user returns to them',
+    () => {
+      const app = stackOfThree();
+
+      killRenderProcess({ didCrash: true });
+
+      expect(mountedWebViews()).toEqual([]);
+      expect(topScreen().getByText(stoppedHeading)).toBeOnTheScreen();
+      goBack();
+      expect(madeAt()).toEqual([localArticle]);
+      expect(app.queryByText(stoppedHeading)).toBeNull();
+      goBack();
+      goBack();
+      expect(madeAt()).toEqual([homeArticle]);
+    },
+  );
 
   it('a new view hands over its own handle, which refresh then reaches', () => {
     const app = renderApp();
@@ -400,15 +539,6 @@ describe('when the engine loses its views', () => {
 });
 
 describe('system bars and cutouts', () => {
-  type Edge = keyof Insets;
-
-  /** Each of `edges` of the element is held in at least as far as the system's inset there. */
-  function expectClear(element: Parameters<typeof clearance>[0], insets: Insets, edges: Edge[]) {
-    const held = clearance(element);
-    const short = edges.filter((edge) => held[edge] < insets[edge]);
-    expect({ short, held }).toEqual({ short: [], held });
-  }
-
   it.each(
     onThisPlatform([
       {

@@ -9,6 +9,7 @@ import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
 import { KeyboardDismisser } from './KeyboardDismisser';
 import { LoadingBar } from './LoadingBar';
+import { PageStopped } from './PageStopped';
 import { ScreenDrawer } from './ScreenDrawer';
 import { useDrawerBack } from './useDrawerBack';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -51,7 +52,10 @@ export function WebScreen({ screen, state }: Props) {
   // The web view ends where a shown keyboard begins, so the field being typed into stays in sight.
   const keyboard = useKeyboardInset();
   // The web view to show, made anew where its page was once the engine has lost the old one.
-  const { view, noteProgress, lossProps, retry } = useViewRestore(screen.startAddress, setProgress);
+  const { view, stopped, noteProgress, lossProps, refresh } = useViewRestore(
+    screen.startAddress,
+    setProgress,
+  );
   // The drawer's content comes in just after the screen's first frame rather than in it, or
   // with the drawer if that opens first, so focus has an entry to go to.
   const sidebarReady = useDeferredValue(true, false) || drawer.open;
@@ -86,11 +90,7 @@ export function WebScreen({ screen, state }: Props) {
             title={<AppBarTitle ref={title} title={screen.title} />}
             style={styles.title}
           />
-          <AppBarButton
-            icon="refresh"
-            label="刷新"
-            onPress={() => (webView.current ? webView.current.reload() : retry())}
-          />
+          <AppBarButton icon="refresh" label="刷新" onPress={() => refresh(webView.current)} />
         </Appbar.Header>
         <View
           role="main"
@@ -119,6 +119,7 @@ export function WebScreen({ screen, state }: Props) {
               />
             </>
           ) : null}
+          {stopped ? <PageStopped /> : null}
           {/* The keyboard goes as the drawer opens, by its button or a swipe alike. */}
           <KeyboardDismisser when={drawer.open} />
         </View>

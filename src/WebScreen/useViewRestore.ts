@@ -1,80 +1,111 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { WebViewNativeProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewNativeProgressEvent,
+  WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { viewLossEvent } from './viewLossEvent';
+import type { WebViewHandle } from './WebView';
+
+/** How soon after a view came back by itself a loss says that bringing it back did not help. */
+export const restoreSpan = 60_000;
 
 /**
  * The screen's web view over the engine's process dying under it, the way a browser restores a
- * tab it had to discard. A dead view is dropped at once. The screen in front makes its new view
- * straight away; a covered one waits until it comes back to the front, so a process killed for
- * memory under a deep stack is not asked to load every page again at once. The new view opens
- * at the address its page last finished loading. One that dies before its page has finished
- * comes back at the start address, and a second such death in a row leaves the screen without
- * a view until refresh is pressed, so a page that kills the engine cannot hold the app in a loop.
+ * tab it had to discard but not one that crashed. A dead view is dropped at once; a new one opens
+ * at the address its page last finished loading, or at the start address if it never did.
+ * The rule: a covered screen makes its new view as it comes back to the front, and the screen in
+ * front makes it at once unless the engine crashed or the lost view had itself come back less than
+ * a minute before with nothing done by the user since, when the screen says instead that the page
+ * stopped, until refresh is pressed.
+ * Done by the user: refresh, a link followed in the page (a load that finishes at an address other
+ * than the one before), a page pushed over the screen and popped again.
+ * So a page that kills the engine after every load comes back once, not in a loop; a stack whose
+ * process the system killed for memory is not asked to load every page again at once; and a
+ * crash, which Android reports to every view (they share one process), stops only the page in
+ * front.
  */
 export function useViewRestore(startAddress: string, setProgress: (progress: number) => void) {
   const navigation = useNavigation();
-  const [life, setLife] = useState<Life>({ state: 'shown', key: 0, address: startAddress });
+  const [life, setLife] = useState<Life>({
+    state: 'shown',
+    key: 0,
+    address: startAddress,
+    restored: false,
+  });
   // Where the current view's page last finished loading; none until it has.
   const finishedAt = useRef<string | undefined>(undefined);
-  // Views lost in a row before their page had finished loading.
-  const unfinishedLosses = useRef(0);
+  // When a view that came back by itself was shown, unless the user has done something since.
+  const restoredAt = useRef<number | undefined>(undefined);
 
   useEffect(
     () =>
-      navigation.addListener('focus', () =>
-        setLife((now) => (now.state === 'waiting' ? { ...now, state: 'shown' } : now)),
-      ),
+      navigation.addListener('focus', () => {
+        restoredAt.current = undefined;
+        setLife((now) => (now.state === 'waiting' ? { ...now, state: 'shown' } : now));
+      }),
     [navigation],
   );
 
-  const replace = (address: string | undefined) => {
+  useEffect(() => {
+    if (life.state === 'shown' && life.restored) restoredAt.current = Date.now();
+  }, [life]);
+
+  const replace = (state: Life['state'], address: string, restored: boolean) => {
     finishedAt.current = undefined;
     setProgress(0);
-    setLife((now) => {
-      const key = now.key + 1;
-      if (address === undefined) return { state: 'spent', key, address: startAddress };
-      return { state: navigation.isFocused() ? 'shown' : 'waiting', key, address };
-    });
+    setLife((now) => ({ state, key: now.key + 1, address, restored }));
   };
 
-  const onLoss = () => {
-    if (finishedAt.current !== undefined) {
-      replace(finishedAt.current);
-    } else {
-      unfinishedLosses.current += 1;
-      replace(unfinishedLosses.current < 2 ? startAddress : undefined);
-    }
+  // Only Android's report says whether the engine crashed; the iPhone's says nothing of why.
+  const onLoss = ({ nativeEvent }: WebViewRenderProcessGoneEvent | WebViewTerminatedEvent) => {
+    const address = finishedAt.current ?? startAddress;
+    if (!navigation.isFocused()) return replace('waiting', address, true);
+    const soon = restoredAt.current !== undefined && Date.now() - restoredAt.current < restoreSpan;
+    replace(
+      ('didCrash' in nativeEvent && nativeEvent.didCrash) || soon ? 'stopped' : 'shown',
+      address,
+      true,
+    );
   };
 
   // The progress report that ends a load carries the address the view then shows; a page that
   // never got one (a blank document, a data address) gives nothing worth coming back to.
   const noteProgress = ({ progress, url }: Partial<WebViewNativeProgressEvent>) => {
     if (progress !== undefined && progress >= 1 && url && /^https?:/i.test(url)) {
+      if (finishedAt.current !== undefined && url !== finishedAt.current) {
+        restoredAt.current = undefined;
+      }
       finishedAt.current = url;
-      unfinishedLosses.current = 0;
     }
   };
 
-  // Refresh on a screen that gave up starts again from the start address.
-  const retry = () => {
-    if (life.state === 'spent') replace(startAddress);
+  // Refresh reloads the view there is; on a screen that stopped it makes a new one.
+  const refresh = (view: WebViewHandle | null) => {
+    restoredAt.current = undefined;
+    if (view) view.reload();
+    else if (life.state === 'stopped') replace('shown', life.address, false);
   };
 
   const source = useMemo(() => ({ uri: life.address, headers: {} }), [life.address]);
   return {
     /** The view to show now, if any; a new key is a new view. */
     view: life.state === 'shown' ? { key: life.key, source } : null,
+    /** The screen has given up making views until refresh. */
+    stopped: life.state === 'stopped',
     noteProgress,
     lossProps: viewLossEvent ? { [viewLossEvent]: onLoss } : {},
-    retry,
+    refresh,
   };
 }
 
 type Life = {
-  /** shown: the view is there; waiting: it died while covered; spent: it kept dying unloaded. */
-  state: 'shown' | 'waiting' | 'spent';
+  /** shown: the view is there; waiting: it died while covered; stopped: see the rule above. */
+  state: 'shown' | 'waiting' | 'stopped';
   key: number;
   address: string;
+  /** The view was made by the screen itself, after a loss. */
+  restored: boolean;
 };
