@@ -1,5 +1,6 @@
-import { within, type ReactTestInstance } from '@testing-library/react-native';
+import { within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
 import { mountedWebViews } from '../test/webViewDouble';
