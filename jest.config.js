@@ -7,5 +7,8 @@ const shared = {
 };
 
 module.exports = {
+  // A failed run ends by naming the failed tests again, however few files it ran (jest's own
+  // threshold is 20 files), so they need not be found among the PASS lines.
+  reporters: [['default', { summaryThreshold: 0 }]],
   projects: ['jest-expo/android', 'jest-expo/ios'].map((preset) => ({ preset, ...shared })),
 };

@@ -153,18 +153,20 @@ describe('loading bar', () => {
 });
 
 describe('drawer', () => {
-  it('shows the banner and the seven entries with their glyphs, in order', async () => {
+  it('shows the banner and the seven entries with their glyphs, in order, and nothing else', async () => {
     const app = await start();
     const { page } = app;
     await openDrawer(page);
 
     const banner = await page.locator('img').first().boundingBox();
     assert.deepEqual([banner.width, banner.height], [320, 120]);
+    // Every button in the drawer's navigation, so an entry the catalogue lacks shows up too.
+    const buttons = page.getByRole('navigation').filter({ visible: true }).getByRole('button');
     const entries = await Promise.all(
-      drawerPages.map(async ({ drawerLabel }) => {
-        const row = drawerEntry(page, drawerLabel);
-        return [await row.innerText(), (await row.boundingBox()).y];
-      }),
+      (await buttons.all()).map(async (row) => [
+        await row.innerText(),
+        (await row.boundingBox()).y,
+      ]),
     );
     const rows = entries.map(([text]) => text.split('\n').map((part) => part.trim()));
     assert.deepEqual(

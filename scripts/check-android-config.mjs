@@ -13,13 +13,19 @@
 //     window behind the app is white
 //   - the prebuild template is the one for the installed React Native
 //   - autolinking for Android links none of reanimated, worklets and gesture-handler
+//   - app/build.gradle parses, and signs release builds with the upload key from the Gradle
+//     properties when they are set, with the debug key and a warning when none is, and stops
+//     when only some are; the prebuild runs with them set, and none of their values is written
+//     into android/ (groovy runs the build script against scripts/gradle-stand-in.groovy)
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
 // Every check runs even if an earlier one fails, so one run shows every problem.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import pngjs from 'pngjs';
 
 import { distance, opaqueBox } from './picture-distance.mjs';
@@ -470,6 +476,130 @@ function checkNotLinked() {
   pass(`autolinking for Android names none of ${unlinked.join(', ')}`);
 }
 
+// What a developer's machine gives Gradle for the upload key. The prebuild runs with these set as
+// ORG_GRADLE_PROJECT_ variables, the way that reaches both prebuild and Gradle.
+const uploadKey = {
+  NCOV_UPLOAD_STORE_FILE: '/keys/check-upload.jks',
+  NCOV_UPLOAD_STORE_PASSWORD: 'check-store-secret',
+  NCOV_UPLOAD_KEY_ALIAS: 'check-upload-alias',
+  NCOV_UPLOAD_KEY_PASSWORD: 'check-key-secret',
+};
+const uploadNames = Object.keys(uploadKey);
+for (const [name, value] of Object.entries(uploadKey)) {
+  process.env[`ORG_GRADLE_PROJECT_${name}`] = value;
+}
+
+/** Debian's groovy looks for Java in JAVA_HOME or default-java; the java on PATH will do. */
+function javaHome() {
+  if (process.env.JAVA_HOME && existsSync(`${process.env.JAVA_HOME}/bin/java`)) {
+    return process.env.JAVA_HOME;
+  }
+  const java = execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim();
+  return dirname(dirname(realpathSync(java)));
+}
+
+/** What the build script decides in each scenario, from scripts/gradle-stand-in.groovy. */
+function runBuildScript(file, scenarios) {
+  try {
+    const output = execFileSync(
+      'groovy',
+      [`${projectDir}/scripts/gradle-stand-in.groovy`, file, JSON.stringify(scenarios)],
+      { encoding: 'utf8', stdio: 'pipe', env: { ...process.env, JAVA_HOME: javaHome() } },
+    );
+    return JSON.parse(output.trim().split('\n').at(-1));
+  } catch (error) {
+    if (error.code === 'ENOENT') fail('no groovy on PATH (apt-get install groovy)');
+    else fail(`${file} does not run in the stand-in: ${`${error.stderr ?? error.message}`.trim()}`);
+    return null;
+  }
+}
+
+function checkReleaseSigning() {
+  const file = 'android/app/build.gradle';
+  const text = read(file);
+  if (text == null) return;
+  const block = /@generated begin release-signing[^\n]*\n([\s\S]*?)\/\/ @generated end/.exec(
+    text,
+  )?.[1];
+  if (!block) return fail(`${file}: no release-signing block (plugins/withReleaseSigning.js)`);
+  const literal = /(storePassword|keyPassword|keyAlias|storeFile)\s+(file\()?['"]/.exec(block);
+  if (literal) fail(`${file}: the release signing config writes ${literal[1]} as a literal`);
+
+  const files = readdirSync('android', { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath}/${entry.name}`);
+  const leaked = files.filter((path) => {
+    const bytes = readFileSync(path);
+    return Object.values(uploadKey).some((value) => bytes.includes(value));
+  });
+  if (leaked.length) fail(`the upload key's properties are written into ${leaked.join(', ')}`);
+  else
+    pass(
+      `no value of the upload key's properties is written into android/ (${files.length} files)`,
+    );
+
+  const debugKey = {
+    storeFile: 'file:debug.keystore',
+    storePassword: 'android',
+    keyAlias: 'androiddebugkey',
+    keyPassword: 'android',
+  };
+  const warning = `Release build signed with the debug key: set ${uploadNames.join(', ')} (docs/android.md, Release)`;
+  const some = Object.fromEntries(Object.entries(uploadKey).slice(0, 2));
+  const cases = [
+    {
+      what: 'assembleRelease with the properties set signs with the upload key',
+      scenario: { properties: uploadKey, tasks: [':app:packageRelease'] },
+      expected: {
+        signingConfig: 'release',
+        fields: {
+          storeFile: `file:${uploadKey.NCOV_UPLOAD_STORE_FILE}`,
+          storePassword: uploadKey.NCOV_UPLOAD_STORE_PASSWORD,
+          keyAlias: uploadKey.NCOV_UPLOAD_KEY_ALIAS,
+          keyPassword: uploadKey.NCOV_UPLOAD_KEY_PASSWORD,
+        },
+        warnings: [],
+        error: null,
+      },
+    },
+    {
+      what: 'assembleRelease without them signs with the debug key and says so',
+      scenario: { properties: {}, tasks: [':app:packageRelease'] },
+      expected: { signingConfig: 'debug', fields: debugKey, warnings: [warning], error: null },
+    },
+    {
+      what: 'bundleRelease without them says so too',
+      scenario: { properties: {}, tasks: [':app:signReleaseBundle'] },
+      expected: { signingConfig: 'debug', fields: debugKey, warnings: [warning], error: null },
+    },
+    {
+      what: 'a debug build without them says nothing',
+      scenario: { properties: {}, tasks: [':app:packageDebug'] },
+      expected: { signingConfig: 'debug', fields: debugKey, warnings: [], error: null },
+    },
+    {
+      what: 'a build with only some of them stops and names the rest',
+      scenario: { properties: some, tasks: [':app:packageRelease'] },
+      expected: {
+        warnings: [],
+        error: `Release signing: ${uploadNames.slice(2).join(', ')} not set; set all of ${uploadNames.join(', ')}, or none`,
+      },
+    },
+  ];
+  const results = runBuildScript(
+    file,
+    cases.map(({ scenario }) => scenario),
+  );
+  if (!results) return;
+  cases.forEach(({ what, expected }, index) => {
+    if (!isDeepStrictEqual(results[index], expected)) {
+      fail(
+        `${file}: ${what}: got ${JSON.stringify(results[index])}, expected ${JSON.stringify(expected)}`,
+      );
+    } else pass(`${file}: ${what}`);
+  });
+}
+
 try {
   // The checks read the generated project by its paths inside the copy.
   await inThrowawayPrebuild('android', async (copy) => {
@@ -492,6 +622,7 @@ try {
     await checkLightMode();
     checkTemplate();
     checkNotLinked();
+    checkReleaseSigning();
   });
 } catch (error) {
   fail(error.message);

@@ -1,9 +1,26 @@
 import { within } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
 import { mountedWebViews } from '../test/webViewDouble';
 import glyphs from './icons.json';
 import { home } from './screens';
+
+// Colours as the native side receives them, whichever way a library spells them.
+const indigo = processColor('#3F51B5');
+const white = processColor('white');
+const colour = (element: ReactTestInstance, key: 'color' | 'backgroundColor') =>
+  StyleSheet.flatten(element.props.style)?.[key];
+const textColour = (element: ReactTestInstance) => processColor(colour(element, 'color'));
+
+/** The colour drawn behind an element: that of the nearest element around it with a background. */
+function backgroundBehind(element: ReactTestInstance) {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const background = colour(node, 'backgroundColor');
+    if (background) return processColor(background);
+  }
+}
 
 describe('MyApp', () => {
   it('opens on the home screen with an empty loading bar and the home web view', () => {
@@ -16,6 +33,19 @@ describe('MyApp', () => {
     expect(mountedWebViews().map((view) => view.props.source)).toEqual([
       { uri: home.startAddress, headers: {} },
     ]);
+  });
+
+  it('draws the app bar in indigo, with its title and glyphs in white', () => {
+    const app = renderApp();
+
+    const title = app.getByRole('header');
+    const menu = app.getByLabelText('Open navigation menu');
+    const glyph = within(menu).getByText(String.fromCodePoint(glyphs.menu), {
+      includeHiddenElements: true,
+    });
+
+    expect([title, menu].map(backgroundBehind)).toEqual([indigo, indigo]);
+    expect([title, glyph].map(textColour)).toEqual([white, white]);
   });
 
   it('draws the app bar glyphs in the icon font in the first frame, the font built in', () => {

@@ -127,9 +127,24 @@ export function nativeScreens() {
  * screen's pop as it ends it. Returns true when the swipe popped a screen.
  */
 export function swipeBack() {
+  return popBySwipe(true);
+}
+
+/**
+ * A sideways drag that starts inside the page rather than at the screen's edge, as a map or a
+ * picture strip in a page asks for. UIKit's content pop gesture takes it where the top screen's
+ * full-screen swipe is on: set to true, or left unset on iOS 26 and later (react-native-screens'
+ * isFullScreenSwipeEffectivelyEnabled), the newest an iPhone runs. Returns true when it popped.
+ */
+export function dragAcrossPage() {
+  const fullScreen = nativeScreens().at(-1)?.props.fullScreenSwipeEnabled;
+  return popBySwipe(fullScreen === 'true' || fullScreen === 'undefined');
+}
+
+function popBySwipe(reachesStack: boolean) {
   const screens = nativeScreens();
   const top = screens.at(-1)!;
-  if (screens.length < 2 || !top.props.gestureEnabled) return false;
+  if (!reachesStack || screens.length < 2 || !top.props.gestureEnabled) return false;
   act(() => {
     top.props.onWillDisappear({ nativeEvent: {} });
     top.props.onDismissed({ nativeEvent: { dismissCount: 1 } });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { mountedDrawerLayouts } from '../../test/drawerLayoutDouble';
 import {
   choose,
+  dragAcrossPage,
   drawersOpen,
   nativeScreens,
   onThisPlatform,
@@ -122,6 +123,20 @@ describe('the left edge', () => {
       openTopDrawer();
       expect(drawerSwipes()).toEqual([true, true]);
       expect(page.props.gestureEnabled).toBe(false);
+    },
+  );
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    "on ios: a sideways drag inside a page stays the page's, only one from the edge goes back",
+    () => {
+      renderApp();
+      openTopDrawer();
+      choose('最新进展');
+
+      expect(dragAcrossPage()).toBe(false);
+      expect(stackedScreens()).toHaveLength(2);
+      expect(swipeBack()).toBe(true);
+      expect(stackedScreens()).toHaveLength(1);
     },
   );
 });
