@@ -65,9 +65,8 @@ export type DrawerLayoutRecord = {
   state: number;
   /** DrawerLayout's mFirstLayout: set by an attach or a detach, cleared by a layout. */
   firstLayout: boolean;
-  /** The frame React Native last laid the view out in, and how many times it has. */
+  /** The frame React Native last laid the view out in. */
   frame: Frame | null;
-  layouts: number;
   /** Where the view is drawn: its frame moved by its translation. */
   drawnAt(): Frame | null;
   /** The panel's width as last laid out. */
@@ -160,7 +159,6 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     state: IDLE,
     firstLayout: true,
     frame: null,
-    layouts: 0,
     drawnAt() {
       if (!record.frame) return null;
       const { left = 0, top = 0 } = translation(record.props.style);
@@ -266,7 +264,6 @@ function AndroidDrawerLayout({
     const frame = frameOf(props.style, size);
     if (sameFrame(record.frame, frame)) return;
     record.frame = frame;
-    record.layouts += 1;
     record.firstLayout = false;
     record.panelWidth = props.drawerWidth;
     record.offset = record.dim;

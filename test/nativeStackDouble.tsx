@@ -80,7 +80,6 @@ function update(stack: Stack) {
     if (previous) send(previous, 'onDisappear');
     // Every fragment but the top one's is gone once the animation is over.
     for (const screen of stack.screens) if (screen !== stack.top) setAttached(screen, false);
-    if (previous && !previous.mounted) setAttached(previous, false);
     if (next) send(next, 'onAppear');
   });
 }
@@ -91,20 +90,15 @@ function update(stack: Stack) {
  */
 export function runTransitions() {
   while (starts.length || ends.length) {
-    startTransitions();
+    const starting = starts;
+    starts = [];
+    starting.forEach((start) => start());
     runFrame();
-    const running = ends;
+    const ending = ends;
     ends = [];
-    running.forEach((end) => end());
+    ending.forEach((end) => end());
   }
   runFrame();
-}
-
-/** Only the animations' starts: the screens are attached and told they will appear. */
-export function startTransitions() {
-  const running = starts;
-  starts = [];
-  running.forEach((start) => start());
 }
 
 function RNSScreenStack({ children, ...props }: ViewProps & { children?: ReactNode }) {
