@@ -7,8 +7,12 @@ const shared = {
 };
 
 module.exports = {
-  // A failed run ends by naming the failed tests again, however few files it ran (jest's own
-  // threshold is 20 files), so they need not be found among the PASS lines.
-  reporters: [['default', { summaryThreshold: 0 }]],
+  // A failed run ends by naming the failed tests again, with the phone each ran as, however few
+  // files it ran, so they need not be found among the PASS lines. Jest's own summary names no
+  // phone, so it never prints.
+  reporters: [
+    '<rootDir>/test/failureSummaryReporter.js',
+    ['default', { summaryThreshold: Infinity }],
+  ],
   projects: ['jest-expo/android', 'jest-expo/ios'].map((preset) => ({ preset, ...shared })),
 };

@@ -85,12 +85,17 @@ export function gate() {
  * prints, its own complaints included, to `printed`. `zoom` is the browser's page
  * zoom as a user sets it (2 for 200 %): the same window, laid out that many times larger.
  * `colorScheme` is Playwright's: it emulates light unless told otherwise, and null leaves the
- * browser's own mode in force.
+ * browser's own mode in force. `density` is the screen's pixels to a CSS pixel at 100 %: it
+ * changes what a screenshot holds, not the layout.
  */
-export async function openApp(browser, appUrl, { answer, init, zoom = 1, colorScheme } = {}) {
+export async function openApp(
+  browser,
+  appUrl,
+  { answer, init, zoom = 1, density = 1, colorScheme } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 412 / zoom, height: 800 / zoom },
-    deviceScaleFactor: zoom,
+    deviceScaleFactor: zoom * density,
     ...(colorScheme !== undefined && { colorScheme }),
   });
   const outside = [];

@@ -1,41 +1,62 @@
-// The README's pictures of the app, from the preview exported in dist/web: the home screen and
-// its open drawer, phone-sized and portrait. Outside sites get a stand-in page, so the pictures
-// never depend on the network, and the PNGs are written again without an alpha channel at
-// zlib's highest level to keep them small.
+// The README's pictures of the app, from the preview exported in dist/web: each the part of a
+// phone-sized, portrait screen that the README's text beside it talks about, taken at twice the
+// phone's pixel density. The README shows them at the phone's own size, where the app's text
+// (16 px in the drawer, 20 px in the title) is at least as large as the README's. Outside sites
+// get a stand-in page naming the site, so the pictures never depend on the network, and the PNGs
+// are written again without an alpha channel at zlib's highest level to keep them small.
 //   npm run screenshots     (exports the preview first)
 import { writeFileSync } from 'node:fs';
 import pngjs from 'pngjs';
 
-import { loadingBar, openDrawer, topTitle, until } from './app.mjs';
-import { home } from './catalogue.mjs';
+import { drawerEntry, loadingBar, openDrawer, topTitle, until } from './app.mjs';
+import { drawerPages, home } from './catalogue.mjs';
 import { launch, openApp, serve } from './harness.mjs';
 
 const standIn = (url) => `<!doctype html><meta charset="utf-8">
-<body style="margin:0;display:grid;place-items:center;height:100vh;font:16px sans-serif;color:#757575;background:#FAFAFA">
-<p>${new URL(url).host}</p></body>`;
+<body style="margin:0;padding:16px;font:16px sans-serif;color:#616161;background:#FAFAFA">
+<p style="margin:0">${new URL(url).host}</p></body>`;
+
+/** The top of the home screen: the app bar, and the start of its page. */
+async function homeTop(page) {
+  await until(() => loadingBar(page), null, 'the page to load');
+  const box = await page.locator('iframe').filter({ visible: true }).boundingBox();
+  return { x: 0, y: 0, width: box.width, height: box.y + 72 };
+}
+
+/** The open drawer: its banner and every entry, down to the last one's rule. */
+async function drawer(page) {
+  await openDrawer(page);
+  const last = drawerEntry(page, drawerPages.at(-1).drawerLabel);
+  // The panel has slid fully in once its entries start at the window's edge.
+  await until(async () => (await last.boundingBox()).x, 0, 'the drawer to settle');
+  const box = await last.boundingBox();
+  return { x: 0, y: 0, width: box.width, height: box.y + box.height + 2 };
+}
 
 const pictures = [
-  ['docs/screenshot-home.png', async () => {}],
-  ['docs/screenshot-drawer.png', openDrawer],
+  ['docs/screenshot-home.png', homeTop],
+  ['docs/screenshot-drawer.png', drawer],
 ];
 
 const server = await serve();
 const browser = await launch();
 try {
-  for (const [file, step] of pictures) {
+  for (const [file, part] of pictures) {
     const { page, context } = await openApp(browser, server.url, {
+      density: 2,
       answer: async (route, url) => {
         await route.fulfill({ contentType: 'text/html; charset=utf-8', body: standIn(url) });
         return true;
       },
     });
     await until(() => topTitle(page), home.title, 'the home screen');
-    await until(() => loadingBar(page), null, 'the page to load');
-    await step(page);
-    const png = pngjs.PNG.sync.read(await page.screenshot());
+    const clip = await part(page);
+    const png = pngjs.PNG.sync.read(await page.screenshot({ clip }));
     const small = pngjs.PNG.sync.write(png, { colorType: 2, deflateLevel: 9 });
     writeFileSync(file, small);
-    console.log(`${file}: ${png.width}×${png.height}, ${(small.length / 1000).toFixed(1)} KB`);
+    console.log(
+      `${file}: ${png.width}×${png.height}, shown at ${clip.width}×${clip.height}, ${(small.length / 1000).toFixed(1)} KB`,
+    );
     await context.close();
   }
 } finally {

@@ -1,9 +1,10 @@
 // Signs release builds with the developer's own upload key, which Gradle reads from its
-// properties (~/.gradle/gradle.properties, -P on the command line, or ORG_GRADLE_PROJECT_<name>
-// variables). So neither the key nor its passwords land in the repository or in android/, and
-// a `--clean` prebuild keeps the setting. With none of the properties set, a release build is
-// signed with the template's debug key, as before, and says so; with only some, the build stops
-// and names the missing ones, rather than quietly signing with the debug key.
+// properties (~/.gradle/gradle.properties or ORG_GRADLE_PROJECT_<name> variables; -P works too,
+// but shows the passwords to the shell's history and the process list). So neither the key nor
+// its passwords land in the repository or in android/, and a `--clean` prebuild keeps the
+// setting. With none of the properties set, a release build is signed with the template's debug
+// key, as before, and says so; with only some, the build stops and names the missing ones,
+// rather than quietly signing with the debug key.
 // The block goes after the template's `android { }` block, so it overrides the template's
 // release signing wherever the template writes it. The warning reads the signing config only
 // once every script has been applied: a cloud build adds its own key after this block.

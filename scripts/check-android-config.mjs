@@ -8,6 +8,7 @@
 //   - <queries> names VIEW intents for tel:, mailto:, sms: and geo: links
 //   - reactNativeArchitectures=arm64-v8a (and only that) in gradle.properties
 //   - app_name in strings.xml equals expo.name from app.json
+//   - versionCode in app/build.gradle is a positive integer, app.json's android.versionCode
 //   - the icon font is built in and registered under the family the icon set asks for
 //   - the app is light in either system mode: expo-system-ui's mode string is light, and the
 //     window behind the app is white
@@ -423,6 +424,28 @@ async function checkSplash(app) {
   if (checked === densities.length) pass('every splashscreen_logo.png is lib/icon.png');
 }
 
+// Android refuses to install an update whose version code is lower than the installed app's, and
+// the store one it has seen, so the code prebuild writes must be the one app.json is raised in.
+function checkVersionCode() {
+  const file = 'android/app/build.gradle';
+  const text = read(file);
+  if (text == null) return;
+  const expected = JSON.parse(readFileSync('app.json', 'utf8'))?.expo?.android?.versionCode;
+  const written = [...text.matchAll(/^\s*versionCode\s+(.*?)\s*$/gm)].map((match) => match[1]);
+  if (written.length !== 1) {
+    return fail(`${file}: expected one versionCode line, found ${written.length}`);
+  }
+  if (!/^[1-9][0-9]*$/.test(written[0])) {
+    return fail(`${file}: versionCode ${written[0]} is not a positive integer`);
+  }
+  if (Number(written[0]) !== expected) {
+    return fail(
+      `${file}: versionCode ${written[0]}, but app.json's expo.android.versionCode is ${expected === undefined ? 'not set' : JSON.stringify(expected)}`,
+    );
+  }
+  pass(`app/build.gradle versionCode ${written[0]}, as in app.json`);
+}
+
 /** The template named in the prebuild script was made for the React Native installed here. */
 function checkTemplate() {
   const script =
@@ -620,6 +643,7 @@ try {
     await checkAppName();
     checkIconFont();
     await checkLightMode();
+    checkVersionCode();
     checkTemplate();
     checkNotLinked();
     checkReleaseSigning();

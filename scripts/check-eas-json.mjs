@@ -1,6 +1,8 @@
 // Reads eas.json with the library the build service's CLI reads it with, offline, and checks the
 // profiles the docs name:
 //   - `preview` makes an APK to install by hand, `production` the store's app bundle
+//   - `preview` is handed out by the service's install link (distribution internal), `production`
+//     goes to the store (distribution store)
 //   - the app's versions come from app.json (cli.appVersionSource "local")
 //   - every build profile resolves for Android and iOS
 // It also feeds the library a copy with a wrong value, to show that it would reject one.
@@ -37,14 +39,19 @@ const raw = readFileSync(file, 'utf8');
 try {
   const { resolved, cli } = await profiles(raw);
   pass(`${file} is valid; build profiles ${Object.keys(resolved).join(', ')}`);
-  for (const [name, buildType] of [
-    ['preview', 'apk'],
-    ['production', 'app-bundle'],
+  for (const [name, buildType, distribution] of [
+    ['preview', 'apk', 'internal'],
+    ['production', 'app-bundle', 'store'],
   ]) {
     const actual = resolved[name]?.android.buildType;
     if (actual !== buildType)
       fail(`${file}: ${name} builds ${actual ?? 'nothing'} for Android, expected ${buildType}`);
     else pass(`${name} builds an Android ${buildType}`);
+    // The library fills in store where a profile names no distribution.
+    const given = resolved[name]?.android.distribution;
+    if (given !== distribution)
+      fail(`${file}: ${name} has distribution ${given ?? 'none'}, expected ${distribution}`);
+    else pass(`${name} has distribution ${distribution}`);
   }
   if (cli?.appVersionSource !== 'local') {
     fail(`${file}: cli.appVersionSource is ${cli?.appVersionSource}, expected local (app.json)`);
