@@ -6,6 +6,7 @@ import * as frames from './test/frameDouble';
 import { resetLinkingModule } from './test/linkingDouble';
 import { resetNativeStack } from './test/nativeStackDouble';
 import { resetTextFields } from './test/textInputDouble';
+import { resetUiThread } from './test/uiThread';
 import { resetWebViews } from './test/webViewDouble';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -85,6 +86,7 @@ afterEach(resetWebViews);
 afterEach(resetDrawerLayouts);
 afterEach(resetNativeStack);
 afterEach(frames.resetFrames);
+afterEach(resetUiThread);
 afterEach(resetLinkingModule);
 afterEach(resetTextFields);
 // Each test is a cold start: fonts loaded at run time by an earlier test are forgotten.

@@ -3,6 +3,7 @@ import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'rea
 
 import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
 import { runTransitions } from '../../test/nativeStackDouble';
+import { runFrames } from '../../test/uiThread';
 import {
   choose,
   drawersOpen,
@@ -42,9 +43,26 @@ jest.mock('react-native-drawer-layout', () => {
 const describeOnAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 const topDrawer = () => mountedDrawerLayouts().at(-1)!;
-const tapMenu = () => fireEvent.press(screen.getByLabelText('Open navigation menu'));
+/** A tap on the menu button, and the frames that take the screen's command to the drawer. */
+const tapMenu = () => {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  runFrames();
+};
 /** Whether the top screen itself counts its drawer as open. */
 const screenSaysOpen = () => stackedScreens().at(-1)!.props.open;
+const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+/** Follows where the app sends a screen reader's focus; `focused` names the latest target. */
+function watchFocus() {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  focus.mockImplementation(() => undefined);
+  const focused = () => {
+    const [target] = focus.mock.calls.at(-1) ?? [];
+    return (target as unknown as { props: { accessibilityLabel?: string } })?.props
+      .accessibilityLabel;
+  };
+  return { focus, focused };
+}
 
 describeOnAndroid("Android's drawer", () => {
   beforeEach(() => mockLoaded().clear());
@@ -162,7 +180,6 @@ describeOnAndroid("Android's drawer", () => {
     openTopDrawer();
     choose(pages.traffic.drawerLabel);
     expect(drawersOpen()).toEqual([true, false]);
-    const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     back();
     back();
     expect(stackedScreens()).toHaveLength(1);
@@ -272,13 +289,7 @@ describeOnAndroid("Android's drawer", () => {
   });
 
   it('lets TalkBack into the drawer only once it is out, and back to the menu once it is in', () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    focus.mockImplementation(() => undefined);
-    const focused = () => {
-      const [target] = focus.mock.calls.at(-1) ?? [];
-      return (target as unknown as { props: { accessibilityLabel?: string } })?.props
-        .accessibilityLabel;
-    };
+    const { focus, focused } = watchFocus();
     renderApp();
     focus.mockClear();
     tapMenu();
