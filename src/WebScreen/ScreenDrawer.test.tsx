@@ -3,7 +3,7 @@ import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'rea
 
 import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
 import { runTransitions } from '../../test/nativeStackDouble';
-import { runFrames } from '../../test/uiThread';
+import { frameDuring, runFrames } from '../../test/uiThread';
 import {
   choose,
   drawersOpen,
@@ -188,6 +188,43 @@ describeOnAndroid("Android's drawer", () => {
     settleDrawers();
     expect(drawersOpen()).toEqual([false]);
     expect(screenSaysOpen()).toBe(false);
+  });
+
+  // A frame can begin while the task that moved the drawer still runs, and call the callbacks it
+  // made before that move has reached the view: the screen's command must still wait for it.
+  describe('when a frame begins while the task that moved the drawer runs', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('Back in the frames before the screen below appears slides its drawer shut, and focus goes back to the menu', () => {
+      renderApp();
+      openTopDrawer();
+      choose(pages.traffic.drawerLabel);
+      back();
+      // The pop has landed and the home screen is attached again; its appear has not begun.
+      runFrames();
+      const { focused } = watchFocus();
+
+      frameDuring(back);
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([false]);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+      expect(focused()).toBe('Open navigation menu');
+      expect(pressBack()).toBe(false);
+    });
+
+    it('a menu tap in the first frames opens a drawer whose entries take taps', () => {
+      renderApp({ wait: false });
+      frameDuring(() => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([true]);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+      choose(pages.local.drawerLabel);
+      expect(stackedScreens()).toHaveLength(2);
+    });
   });
 
   it('opens by a swipe from the edge without a command, and then takes the back action', () => {
