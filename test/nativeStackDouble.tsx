@@ -54,10 +54,19 @@ export function useNativeScreen() {
 // The animations' starts and ends that have not run yet, oldest first.
 let starts: (() => void)[] = [];
 let ends: (() => void)[] = [];
+// The app's stack, once it has rendered one.
+let appStack: Stack | null = null;
 
 export function resetNativeStack() {
   starts = [];
   ends = [];
+  appStack = null;
+}
+
+/** Whether the page React has on top is on the phone's screen: the stack shows it, attached. */
+export function topPageShown() {
+  const top = appStack?.top;
+  return !!top && top === appStack?.screens.at(-1) && top.attached;
 }
 
 const send = (screen: NativeScreen, name: keyof ScreenProps) => {
@@ -125,7 +134,7 @@ export function runTransitions() {
 }
 
 function RNSScreenStack({ children, ...props }: ViewProps & { children?: ReactNode }) {
-  const [stack] = useState<Stack>(() => ({ screens: [], shown: [], top: null }));
+  const [stack] = useState<Stack>(() => (appStack = { screens: [], shown: [], top: null }));
   // After every commit, as the native side updates once a mount is done; children register
   // first, since their effects run before their parent's.
   useEffect(() => {

@@ -77,6 +77,11 @@ export function uiThreadBusy() {
   return unsent.length > 0 || posted.length > 0 || frameCallbacksWaiting();
 }
 
+/** Whether a command the JavaScript sent has yet to reach its view. */
+export function commandsOnTheWay() {
+  return unsent.some(({ command }) => command);
+}
+
 /** Frames pass until nothing the JavaScript did is still on its way, or waiting for a frame. */
 export function runFrames() {
   for (let frame = 0; frame < 20; frame += 1) {
