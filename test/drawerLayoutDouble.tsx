@@ -69,6 +69,8 @@ export type DrawerLayoutRecord = {
   dim: number;
   /** DrawerLayout's drag state: 0 idle, 1 dragging, 2 settling. */
   state: number;
+  /** DrawerLayout's FLAG_IS_OPENED: set once the panel has come to rest all the way out. */
+  opened: boolean;
   /** DrawerLayout's mFirstLayout: set by an attach or a detach, cleared by a layout. */
   firstLayout: boolean;
   /** The frame React Native last laid the view out in, and the style it was mounted with. */
@@ -128,8 +130,6 @@ type NativeHandle = { readonly record: DrawerLayoutRecord };
 function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
   // Where the running slide is going, if one is running.
   let target: number | null = null;
-  // DrawerLayout's FLAG_IS_OPENED: set once the panel has come to rest all the way out.
-  let opened = false;
 
   const send = (name: keyof ReceivedProps, nativeEvent: object) =>
     act(() => (record.props[name] as Handler | undefined)?.({ nativeEvent }));
@@ -167,6 +167,7 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     offset: 0,
     dim: 0,
     state: IDLE,
+    opened: false,
     firstLayout: true,
     frame: null,
     style: undefined,
@@ -185,7 +186,7 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
         record.unlaidOutCommands.push(command);
         // Noted for the next layout, which places the panel without a slide or an event.
         record.dim = to;
-        opened = to === 1;
+        record.opened = to === 1;
         target = null;
         return;
       }
@@ -199,11 +200,11 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
       target = null;
       slideTo((record.offset + to) / 2);
       slideTo(to);
-      if (to === 1 && !opened) {
-        opened = true;
+      if (to === 1 && !record.opened) {
+        record.opened = true;
         send('onDrawerOpen', {});
-      } else if (to === 0 && opened) {
-        opened = false;
+      } else if (to === 0 && record.opened) {
+        record.opened = false;
         send('onDrawerClose', {});
       }
       setState(IDLE);
@@ -228,7 +229,7 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     },
     tapBeside() {
       sendQueued();
-      if (!opened) return;
+      if (!record.opened) return;
       slideTowards(0);
       record.settle();
     },
