@@ -192,27 +192,33 @@ describeOnAndroid("Android's drawer", () => {
 
   // A frame can begin while the task that moved the drawer still runs, and call the callbacks it
   // made before that move has reached the view: the screen's command must still wait for it.
-  describe('when a frame begins while the task that moved the drawer runs', () => {
+  describe('Back, or a menu tap, before the screen appears', () => {
     afterEach(() => jest.restoreAllMocks());
 
-    it('Back in the frames before the screen below appears slides its drawer shut, and focus goes back to the menu', () => {
-      renderApp();
-      openTopDrawer();
-      choose(pages.traffic.drawerLabel);
-      back();
-      // The pop has landed and the home screen is attached again; its appear has not begun.
-      runFrames();
-      const { focused } = watchFocus();
+    it.each([
+      { when: 'between frames', press: back },
+      { when: 'with a frame beginning in its task', press: () => frameDuring(back) },
+    ])(
+      'Back just after a pop, $when, slides the drawer left open shut, and focus goes back to the menu',
+      ({ press }) => {
+        renderApp();
+        openTopDrawer();
+        choose(pages.traffic.drawerLabel);
+        back();
+        // The pop has landed and the home screen is attached again; its appear has not begun.
+        runFrames();
+        const { focused } = watchFocus();
 
-      frameDuring(back);
-      runTransitions();
-      settleDrawers();
+        press();
+        runTransitions();
+        settleDrawers();
 
-      expect(drawersOpen()).toEqual([false]);
-      expect(topDrawer().unlaidOutCommands).toEqual([]);
-      expect(focused()).toBe('Open navigation menu');
-      expect(pressBack()).toBe(false);
-    });
+        expect(drawersOpen()).toEqual([false]);
+        expect(topDrawer().unlaidOutCommands).toEqual([]);
+        expect(focused()).toBe('Open navigation menu');
+        expect(pressBack()).toBe(false);
+      },
+    );
 
     it('a menu tap in the first frames opens a drawer whose entries take taps', () => {
       renderApp({ wait: false });
@@ -249,6 +255,27 @@ describeOnAndroid("Android's drawer", () => {
         drawer.release(0);
       },
       shown: false,
+    },
+    {
+      name: 'a swipe let go early, its drag and snap-back reported before the screen renders again',
+      steps: (drawer) =>
+        act(() => {
+          drawer.drag(0.1);
+          drawer.release(0);
+        }),
+      shown: false,
+    },
+    {
+      name: 'Back while the panel slides shut, and then the panel pulled back out',
+      steps: (drawer) => {
+        tapMenu();
+        drawer.settle();
+        back();
+        runFrames();
+        drawer.drag(0.6, 0.9);
+        drawer.release(1);
+      },
+      shown: true,
     },
     {
       name: 'the menu tap, then a swipe that catches the panel and pushes it back shut',
