@@ -70,6 +70,9 @@ export function ScreenDrawer({
   const covered = useRef(true);
   // Whether a layout has surely reached the view since the stack last attached it.
   const laidOut = useRef(false);
+  // Whether the screen wants the panel elsewhere and waits for that layout to say so: the panel
+  // coming to rest where an earlier command sent it does not undo that wish; a finger does.
+  const waiting = useRef(false);
   const drawerWidth = widthIn(useWindowDimensions().width);
 
   // Which placement the view has, and what asks to move it at the next render: one move a
@@ -84,6 +87,7 @@ export function ScreenDrawer({
   }
 
   const steer = () => {
+    waiting.current = wanted.current !== headed.current && !laidOut.current;
     if (wanted.current === headed.current) return;
     if (!laidOut.current) {
       // A covered screen's drawer is laid out by the move its appearing makes.
@@ -137,11 +141,12 @@ export function ScreenDrawer({
   const onDrawerStateChanged = (state: 'Idle' | 'Dragging' | 'Settling') => {
     if (state === 'Dragging') {
       // The user has taken hold of the panel: it is in sight, and wherever it goes is theirs.
+      waiting.current = false;
       headed.current = true;
       tell(true);
     } else if (state === 'Idle') {
       headed.current = shown.current > 0.5;
-      tell(headed.current);
+      if (!waiting.current) tell(headed.current);
     }
   };
 
