@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
-import { runTransitions } from '../../test/nativeStackDouble';
-import { frameDuring, runFrames } from '../../test/uiThread';
+import { runTransitions, startTransitions } from '../../test/nativeStackDouble';
+import { frameDuring, runFrame, runFrames } from '../../test/uiThread';
 import {
   choose,
   drawersOpen,
@@ -219,6 +219,26 @@ describeOnAndroid("Android's drawer", () => {
         expect(pressBack()).toBe(false);
       },
     );
+
+    it('a menu tap as the drawer slides shut on a screen coming back opens it once it is back', () => {
+      renderApp();
+      openTopDrawer();
+      choose(pages.traffic.drawerLabel, { wait: false });
+      // Back twice before the push has run: the page goes, and the home screen's drawer is told
+      // to shut while the stack still covers that screen.
+      frameDuring(back);
+      back();
+      startTransitions();
+      runFrame();
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      topDrawer().settle();
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([true]);
+      expect(screenSaysOpen()).toBe(true);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+    });
 
     it('a menu tap in the first frames opens a drawer whose entries take taps', () => {
       renderApp({ wait: false });
