@@ -1,12 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import './test/printElements';
-import { resetDrawerLayouts } from './test/drawerLayoutDouble';
 import * as frames from './test/frameDouble';
-import { resetLinkingModule } from './test/linkingDouble';
-import { resetNativeStack } from './test/nativeStackDouble';
-import { resetTextFields } from './test/textInputDouble';
-import { resetWebViews } from './test/webViewDouble';
+import { resetPhone } from './test/resetPhone';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -81,11 +77,4 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
   if (!String(message).startsWith('InteractionManager has been deprecated')) warn(message, ...rest);
 });
 
-afterEach(resetWebViews);
-afterEach(resetDrawerLayouts);
-afterEach(resetNativeStack);
-afterEach(frames.resetFrames);
-afterEach(resetLinkingModule);
-afterEach(resetTextFields);
-// Each test is a cold start: fonts loaded at run time by an earlier test are forgotten.
-afterEach(() => require('./node_modules/expo-font/build/memory').purgeCache());
+afterEach(resetPhone);

@@ -1,4 +1,4 @@
-import { within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -46,6 +46,25 @@ describe('MyApp', () => {
 
     expect([title, menu].map(backgroundBehind)).toEqual([indigo, indigo]);
     expect([title, glyph].map(textColour)).toEqual([white, white]);
+  });
+
+  // Drawn over indigo, a button's ripple is the glyph's white, faded, as on Paper's own app bar.
+  // Paper lays it over the button while a finger is on it (the platform's ripple, drawn from the
+  // same colour, needs an Android version, which the preset does not report).
+  it.each(['Open navigation menu', '刷新'])('ripples white when %s is pressed', (label) => {
+    const app = renderApp();
+    const button = app.getByLabelText(label);
+
+    fireEvent(button, 'responderGrant', { nativeEvent: { touches: [] }, persist() {} });
+    const underlay = within(button).getByTestId('touchable-ripple-underlay', {
+      includeHiddenElements: true,
+    });
+    const argb = Number(processColor(colour(underlay, 'backgroundColor')));
+    const [red, green, blue] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+    const alpha = argb >>> 24;
+    expect({ red, green, blue }).toEqual({ red: 255, green: 255, blue: 255 });
+    expect(alpha).toBeGreaterThan(0);
+    expect(alpha).toBeLessThan(255);
   });
 
   it('draws the app bar glyphs in the icon font in the first frame, the font built in', () => {

@@ -14,6 +14,11 @@
 // of its own, apart from the window size JavaScript is told.
 // A tap beside the panel closes it only once it is all the way open; before that it only ends a
 // peek (DrawerLayout.onTouchEvent, findOpenDrawer).
+// The view's frame and its commands reach it through the UI thread (uiThread.ts): a commit's
+// layout at the frame after its task, a command at the frame after the task that sent it, ahead
+// of that frame's mount. What the panel reports goes back to the JavaScript once the frame is
+// over, as the event dispatcher's next batch. A command that finds mFirstLayout set is kept in
+// `unlaidOutCommands`: the drawer then jumps to its end with no slide and no event.
 // A double records each render and hands out its handle, which the hook rules forbid in app
 // code; here that is the point.
 /* eslint-disable react-hooks/immutability */
@@ -30,6 +35,7 @@ import {
 import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useNativeScreen } from './nativeStackDouble';
+import { postToUiThread, sendCommand, sendMount } from './uiThread';
 
 type Handler = (event: { nativeEvent: object }) => void;
 
@@ -63,20 +69,27 @@ export type DrawerLayoutRecord = {
   dim: number;
   /** DrawerLayout's drag state: 0 idle, 1 dragging, 2 settling. */
   state: number;
+  /** DrawerLayout's FLAG_IS_OPENED: set once the panel has come to rest all the way out. */
+  opened: boolean;
   /** DrawerLayout's mFirstLayout: set by an attach or a detach, cleared by a layout. */
   firstLayout: boolean;
-  /** The frame React Native last laid the view out in. */
+  /** The frame React Native last laid the view out in, and the style it was mounted with. */
   frame: Frame | null;
+  style: ViewProps['style'];
   /** Where the view is drawn: its frame moved by its translation. */
   drawnAt(): Frame | null;
   /** The panel's width as last laid out. */
   panelWidth: number | undefined;
-  /** The commands the JavaScript sent, in order. */
+  /** The commands that reached the view, in order. */
   commands: ('openDrawer' | 'closeDrawer')[];
+  /** Those of them that found it not laid out since it was last attached. */
+  unlaidOutCommands: ('openDrawer' | 'closeDrawer')[];
   /** The view manager is sent a command; the panel sets off, and `settle` ends its slide. */
   receive(command: 'openDrawer' | 'closeDrawer'): void;
   /** The slide now running (a command's, or a released swipe's) comes to its end. */
   settle(): void;
+  /** Whether a slide is running. */
+  sliding(): boolean;
   /** The user's finger takes the panel (from the edge, or on the open panel) and moves it. */
   drag(...offsets: number[]): void;
   /** The finger lets go; Android settles the panel at the end it chose. */
@@ -117,14 +130,11 @@ type NativeHandle = { readonly record: DrawerLayoutRecord };
 function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
   // Where the running slide is going, if one is running.
   let target: number | null = null;
-  // DrawerLayout's FLAG_IS_OPENED: set once the panel has come to rest all the way out.
-  let opened = false;
 
   const send = (name: keyof ReceivedProps, nativeEvent: object) =>
     act(() => (record.props[name] as Handler | undefined)?.({ nativeEvent }));
-  // What a command sets off reaches the JavaScript later, through the event dispatcher, never
-  // within the command's own call (which comes from a React effect): it is sent before the
-  // panel's next move.
+  // What a command sets off reaches the JavaScript once the frame that ran it is over, through
+  // the event dispatcher, or before the panel's next move if that comes first.
   let queued: (() => void)[] = [];
   const sendQueued = () => {
     const events = queued;
@@ -157,26 +167,31 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     offset: 0,
     dim: 0,
     state: IDLE,
+    opened: false,
     firstLayout: true,
     frame: null,
+    style: undefined,
     drawnAt() {
       if (!record.frame) return null;
-      const { left = 0, top = 0 } = translation(record.props.style);
+      const { left = 0, top = 0 } = translation(record.style);
       return { ...record.frame, x: record.frame.x + left, y: record.frame.y + top };
     },
     panelWidth: undefined,
     commands: [],
+    unlaidOutCommands: [],
     receive(command) {
       record.commands.push(command);
       const to = command === 'openDrawer' ? 1 : 0;
       if (record.firstLayout) {
+        record.unlaidOutCommands.push(command);
         // Noted for the next layout, which places the panel without a slide or an event.
         record.dim = to;
-        opened = to === 1;
+        record.opened = to === 1;
         target = null;
         return;
       }
       slideTowards(to, true);
+      postToUiThread(sendQueued);
     },
     settle() {
       sendQueued();
@@ -185,15 +200,16 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
       target = null;
       slideTo((record.offset + to) / 2);
       slideTo(to);
-      if (to === 1 && !opened) {
-        opened = true;
+      if (to === 1 && !record.opened) {
+        record.opened = true;
         send('onDrawerOpen', {});
-      } else if (to === 0 && opened) {
-        opened = false;
+      } else if (to === 0 && record.opened) {
+        record.opened = false;
         send('onDrawerClose', {});
       }
       setState(IDLE);
     },
+    sliding: () => target !== null,
     drag(...offsets) {
       sendQueued();
       if (record.props.drawerLockMode === 'locked-closed' && record.offset === 0) return;
@@ -213,7 +229,7 @@ function makeRecord(initial: ReceivedProps): DrawerLayoutRecord {
     },
     tapBeside() {
       sendQueued();
-      if (!opened) return;
+      if (!record.opened) return;
       slideTowards(0);
       record.settle();
     },
@@ -261,12 +277,16 @@ function AndroidDrawerLayout({
   useImperativeHandle(ref, () => ({ record }), [record]);
   // Mounted with the rest of the screen's views, before the stack attaches them.
   useLayoutEffect(() => {
-    const frame = frameOf(props.style, size);
-    if (sameFrame(record.frame, frame)) return;
-    record.frame = frame;
-    record.firstLayout = false;
-    record.panelWidth = props.drawerWidth;
-    record.offset = record.dim;
+    const { style, drawerWidth } = props;
+    const frame = frameOf(style, size);
+    sendMount(() => {
+      record.style = style;
+      if (sameFrame(record.frame, frame)) return;
+      record.frame = frame;
+      record.firstLayout = false;
+      record.panelWidth = drawerWidth;
+      record.offset = record.dim;
+    });
   });
   useEffect(() => {
     const watcher = () => {
@@ -288,7 +308,10 @@ function AndroidDrawerLayout({
 
 /** DrawerLayout.openDrawer and closeDrawer: the panel sets off from wherever it is. */
 const command = (name: 'openDrawer' | 'closeDrawer') => (handle: NativeHandle) =>
-  handle.record.receive(name);
+  sendCommand(() => {
+    // A command for a view that is gone is dropped (MountItemDispatcher logs it).
+    if (handle.record.mounted) handle.record.receive(name);
+  });
 
 export const nativeComponent = {
   __esModule: true,

@@ -1,33 +1,36 @@
-// The phone's frames. React Native's test setup runs an animation-frame callback on a timer of
-// its own; here it still does, and a test can also let a frame pass at a point of its choosing,
-// as the user waits: the callbacks waiting for the next frame run then, in order.
+// The phone's animation frames, as JavaScript sees them: a callback runs only at a frame that
+// began after it was made (the rule and its sources are in uiThread.ts, whose frames call these),
+// never on a timer of its own.
 import { act } from '@testing-library/react-native';
 
-const waiting = new Map<number, { run: () => void; timer: ReturnType<typeof setTimeout> }>();
+// The callbacks waiting, each with the number of the frame that was last to begin before it.
+const waiting = new Map<number, { run: (time: number) => void; madeAfter: number }>();
+let begun = 0;
 let lastId = 0;
 
 export function requestAnimationFrame(callback: (time: number) => void) {
   const id = ++lastId;
-  const run = () => {
-    cancelAnimationFrame(id);
-    callback(Date.now());
-  };
-  waiting.set(id, { run, timer: setTimeout(run, 0) });
+  waiting.set(id, { run: callback, madeAfter: begun });
   return id;
 }
 
 export function cancelAnimationFrame(id: number | null | undefined) {
-  if (id == null) return;
-  clearTimeout(waiting.get(id)?.timer);
-  waiting.delete(id);
+  if (id != null) waiting.delete(id);
 }
 
-/** A frame passes: every callback that was waiting for it runs. */
-export function runFrame() {
-  const due = [...waiting.values()];
-  if (due.length) act(() => due.forEach(({ run }) => run()));
+/** Frame number `frame` has begun: the callbacks made before it run, in one JavaScript task. */
+export function callFrameCallbacks(frame: number) {
+  begun = frame;
+  const due = [...waiting].filter(([, { madeAfter }]) => madeAfter < frame);
+  if (!due.length) return;
+  for (const [id] of due) waiting.delete(id);
+  act(() => due.forEach(([, { run }]) => run(Date.now())));
+}
+
+export function frameCallbacksWaiting() {
+  return waiting.size > 0;
 }
 
 export function resetFrames() {
-  for (const id of [...waiting.keys()]) cancelAnimationFrame(id);
+  waiting.clear();
 }

@@ -8,6 +8,11 @@
 // - The appear and disappear events come from the fragments' animations, after the attach: the
 //   starts first (will-disappear, then will-appear), the ends once the animation has run. The
 //   first screen has one too, a no-op of 20 ms.
+// - The stack updates once a mount that changed its screens has landed, after the frame that
+//   ran it (ScreenContainer.onScreenChanged posts ScreenStack.onUpdate to the UI thread's queue;
+//   the rules of the UI thread are in uiThread.ts).
+// - Each animation starts and ends at a frame of its own, as the test lets them
+//   (`startTransitions`, `endTransitions`), or as the user waits for them (`runTransitions`).
 // Events sent to a screen React has already removed are dropped, as Fabric drops them.
 // A double records each render, which the hook rules forbid in app code; here that is the point.
 /* eslint-disable react-hooks/immutability */
@@ -15,7 +20,7 @@ import { act } from '@testing-library/react-native';
 import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { runFrame } from './frameDouble';
+import { postToUiThread, runFrames, sendMount } from './uiThread';
 
 type Handler = (event: { nativeEvent: object }) => void;
 type ScreenProps = ViewProps & {
@@ -35,7 +40,8 @@ export type NativeScreen = {
   watchers: Set<() => void>;
 };
 
-type Stack = { screens: NativeScreen[]; top: NativeScreen | null };
+/** The screens React has mounted, and the ones the native stack was last given, bottom first. */
+type Stack = { screens: NativeScreen[]; shown: NativeScreen[]; top: NativeScreen | null };
 
 const StackContext = createContext<Stack | null>(null);
 const ScreenContext = createContext<NativeScreen | null>(null);
@@ -48,10 +54,19 @@ export function useNativeScreen() {
 // The animations' starts and ends that have not run yet, oldest first.
 let starts: (() => void)[] = [];
 let ends: (() => void)[] = [];
+// The app's stack, once it has rendered one.
+let appStack: Stack | null = null;
 
 export function resetNativeStack() {
   starts = [];
   ends = [];
+  appStack = null;
+}
+
+/** Whether the page React has on top is on the phone's screen: the stack shows it, attached. */
+export function topPageShown() {
+  const top = appStack?.top;
+  return !!top && top === appStack?.screens.at(-1) && top.attached;
 }
 
 const send = (screen: NativeScreen, name: keyof ScreenProps) => {
@@ -65,9 +80,9 @@ const setAttached = (screen: NativeScreen, attached: boolean) => {
   screen.watchers.forEach((watcher) => watcher());
 };
 
-/** ScreenStack.onUpdate, run once the mount that changed the stack is done. */
+/** ScreenStack.onUpdate, run once the mounts that changed the stack are done. */
 function update(stack: Stack) {
-  const next = stack.screens.at(-1) ?? null;
+  const next = stack.shown.at(-1) ?? null;
   const previous = stack.top;
   if (next === previous) return;
   stack.top = next;
@@ -79,33 +94,56 @@ function update(stack: Stack) {
   ends.push(() => {
     if (previous) send(previous, 'onDisappear');
     // Every fragment but the top one's is gone once the animation is over.
-    for (const screen of stack.screens) if (screen !== stack.top) setAttached(screen, false);
+    for (const screen of stack.shown) if (screen !== stack.top) setAttached(screen, false);
     if (next) send(next, 'onAppear');
   });
 }
 
+/** The animations that have been set up start, and report it. */
+export function startTransitions() {
+  const starting = starts;
+  starts = [];
+  starting.forEach((start) => start());
+}
+
+/** The animations that have started come to their end, and report it. */
+export function endTransitions() {
+  const ending = ends.slice(0, ends.length - starts.length);
+  ends = ends.slice(ending.length);
+  ending.forEach((end) => end());
+}
+
+/** Whether a transition has yet to start or to end. */
+export function transitionsPending() {
+  return starts.length + ends.length > 0;
+}
+
 /**
- * The stack's transitions run as the user waits for them: the animations start, a frame passes,
- * and they end. Events they set off that change the stack run in turn.
+ * The stack's transitions run as the user waits for them: the frames pass, the animations
+ * start, frames pass, and they end. Events they set off that change the stack run in turn.
  */
 export function runTransitions() {
-  while (starts.length || ends.length) {
-    const starting = starts;
-    starts = [];
-    starting.forEach((start) => start());
-    runFrame();
-    const ending = ends;
-    ends = [];
-    ending.forEach((end) => end());
+  for (let round = 0; round < 20; round += 1) {
+    runFrames();
+    if (!transitionsPending()) return;
+    startTransitions();
+    runFrames();
+    endTransitions();
   }
-  runFrame();
+  throw new Error('The stack never came to rest');
 }
 
 function RNSScreenStack({ children, ...props }: ViewProps & { children?: ReactNode }) {
-  const [stack] = useState<Stack>(() => ({ screens: [], top: null }));
+  const [stack] = useState<Stack>(() => (appStack = { screens: [], shown: [], top: null }));
   // After every commit, as the native side updates once a mount is done; children register
   // first, since their effects run before their parent's.
-  useEffect(() => update(stack));
+  useEffect(() => {
+    const screens = [...stack.screens];
+    sendMount(() => {
+      stack.shown = screens;
+      postToUiThread(() => update(stack));
+    });
+  });
   return (
     <StackContext.Provider value={stack}>
       <View {...props}>{children}</View>

@@ -13,13 +13,15 @@ import { Sidebar } from '../src/Sidebar';
 import { ScreenDrawer } from '../src/WebScreen/ScreenDrawer';
 import { mountedDrawerLayouts, resizeSurface } from './drawerLayoutDouble';
 import { runTransitions, screenComponent } from './nativeStackDouble';
+import { runFrames } from './uiThread';
 
 type Element = ReturnType<typeof screen.getByText>;
 
 export type Insets = { top: number; right: number; bottom: number; left: number };
 
 /**
- * Renders the whole app, as the phone starts it, and waits for its first screen to be in place;
+ * Renders the whole app, as the phone starts it, and waits for its first screen to be in place
+ * (or, without `wait`, only for its first frame, before the stack's first transition starts);
  * `insets` are the system bars and cutouts the phone reports (none unless given).
  */
 export function renderApp({ insets, wait = true }: { insets?: Insets; wait?: boolean } = {}) {
@@ -33,6 +35,7 @@ export function renderApp({ insets, wait = true }: { insets?: Insets; wait?: boo
   }
   render(<MyApp />);
   if (wait) runTransitions();
+  else runFrames();
   return screen;
 }
 
@@ -92,9 +95,17 @@ export function drawersOpen(): (boolean | number | string)[] {
   return stackedScreens().map((drawer) => drawer.props.open);
 }
 
-/** Every drawer slide that is running comes to its end, as the user waits for it. */
+/**
+ * Every drawer slide comes to its end, as the user waits for it: the frames pass that bring the
+ * screens' commands to their drawers, and each slide that runs then ends.
+ */
 export function settleDrawers() {
-  for (const drawer of nativeDrawers()) drawer.settle();
+  for (let round = 0; round < 5; round += 1) {
+    runFrames();
+    const sliding = nativeDrawers().filter((drawer) => drawer.sliding());
+    if (!sliding.length) return;
+    sliding.forEach((drawer) => drawer.settle());
+  }
 }
 
 /** The top screen's drawer ends its slide (shut when `closing`), as its animation reports. */
@@ -111,6 +122,7 @@ export function pressBack() {
   });
   settleDrawers();
   runTransitions();
+  settleDrawers();
   const handled = exitApp.mock.calls.length === 0;
   exitApp.mockRestore();
   return handled;
@@ -197,5 +209,7 @@ export function choose(label: string, { wait = true } = {}) {
  */
 export function rotate(width: number, height: number) {
   resizeSurface({ width, height });
+  runFrames();
   act(() => Dimensions.set({ window: { ...Dimensions.get('window'), width, height } }));
+  runFrames();
 }

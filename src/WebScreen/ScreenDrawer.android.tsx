@@ -36,8 +36,15 @@ const placements = [{}, { left: -onePixel, transform: [{ translateX: onePixel }]
  * again each time the page above is popped, and React Native lays a view out again only when
  * its frame changes. So the drawer moves to its other placement as the screen starts to appear
  * (every attach starts the screen's appear animation, the first screen's too), and when its
- * width changes, so the new width lands in the same layout. A command the screen wants before
- * such a layout has reached the view waits for one, a frame after its mount.
+ * width changes, so the new width lands in the same layout. A screen counts its drawer as laid
+ * out only after a move made once it began to appear, until it begins to disappear (its views
+ * are detached as that ends); a command it wants before then waits.
+ *
+ * A move's layout reaches the view at the first frame after the task that made it, and a
+ * command at the frame after the task that sent it, ahead of that frame's layouts. A frame can
+ * begin while the move's task still runs and call an animation-frame callback made in it, which
+ * then runs before the move is handed over. A callback made inside that one runs at a later
+ * frame, which lays the view out before it calls its timers: only then is the command sent.
  */
 export function ScreenDrawer({
   open,
@@ -58,8 +65,14 @@ export function ScreenDrawer({
   const told = useRef(open);
   // Where the screen wants the panel.
   const wanted = useRef(open);
+  // Whether the screen has begun to disappear (or not yet appeared) since it last began to
+  // appear: its views are, or soon will be, detached from the window.
+  const covered = useRef(true);
   // Whether a layout has surely reached the view since the stack last attached it.
   const laidOut = useRef(false);
+  // Whether the screen wants the panel elsewhere and waits for that layout to say so: the panel
+  // coming to rest where an earlier command sent it does not undo that wish; a finger does.
+  const waiting = useRef(false);
   const drawerWidth = widthIn(useWindowDimensions().width);
 
   // Which placement the view has, and what asks to move it at the next render: one move a
@@ -74,9 +87,11 @@ export function ScreenDrawer({
   }
 
   const steer = () => {
+    waiting.current = wanted.current !== headed.current && !laidOut.current;
     if (wanted.current === headed.current) return;
     if (!laidOut.current) {
-      setMoveAsked(true);
+      // A covered screen's drawer is laid out by the move its appearing makes.
+      if (!covered.current) setMoveAsked(true);
       return;
     }
     headed.current = wanted.current;
@@ -90,34 +105,32 @@ export function ScreenDrawer({
     steer();
   }, [open]);
 
-  // A mount's layouts are done before the next frame's timers run: by then the view has been
-  // laid out in its new place, and a command reaches a drawer that acts on it.
+  // The frame after the one that calls the first callback has laid the view out in its new
+  // place, before its own callbacks: then a command reaches a drawer that acts on it.
   const placed = useRef(placement);
   useEffect(() => {
     if (placed.current === placement) return;
     placed.current = placement;
-    const frame = requestAnimationFrame(() => {
-      // A screen covered meanwhile is detached again, or soon will be.
-      if (!navigation.isFocused()) return;
-      laidOut.current = true;
-      steer();
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        // A screen covered meanwhile is detached again, or soon will be.
+        if (covered.current || !navigation.isFocused()) return;
+        laidOut.current = true;
+        steer();
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [placement, navigation]);
 
-  useEffect(() => {
-    const appearing = navigation.addListener('transitionStart', ({ data }) => {
-      if (!data.closing) setMoveAsked(true);
-    });
-    // A covered screen's views are detached once the page above is in place.
-    const covered = navigation.addListener('blur', () => {
-      laidOut.current = false;
-    });
-    return () => {
-      appearing();
-      covered();
-    };
-  }, [navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('transitionStart', ({ data }) => {
+        covered.current = data.closing;
+        if (data.closing) laidOut.current = false;
+        else setMoveAsked(true);
+      }),
+    [navigation],
+  );
 
   const tell = (out: boolean) => {
     if (out === told.current) return;
@@ -128,11 +141,12 @@ export function ScreenDrawer({
   const onDrawerStateChanged = (state: 'Idle' | 'Dragging' | 'Settling') => {
     if (state === 'Dragging') {
       // The user has taken hold of the panel: it is in sight, and wherever it goes is theirs.
+      waiting.current = false;
       headed.current = true;
       tell(true);
     } else if (state === 'Idle') {
       headed.current = shown.current > 0.5;
-      tell(headed.current);
+      if (!waiting.current) tell(headed.current);
     }
   };
 

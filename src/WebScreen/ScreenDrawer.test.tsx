@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
-import { runTransitions } from '../../test/nativeStackDouble';
+import { runTransitions, startTransitions } from '../../test/nativeStackDouble';
+import { frameDuring, runFrame, runFrames } from '../../test/uiThread';
 import {
   choose,
   drawersOpen,
@@ -42,9 +43,26 @@ jest.mock('react-native-drawer-layout', () => {
 const describeOnAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 const topDrawer = () => mountedDrawerLayouts().at(-1)!;
-const tapMenu = () => fireEvent.press(screen.getByLabelText('Open navigation menu'));
+/** A tap on the menu button, and the frames that take the screen's command to the drawer. */
+const tapMenu = () => {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  runFrames();
+};
 /** Whether the top screen itself counts its drawer as open. */
 const screenSaysOpen = () => stackedScreens().at(-1)!.props.open;
+const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+/** Follows where the app sends a screen reader's focus; `focused` names the latest target. */
+function watchFocus() {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  focus.mockImplementation(() => undefined);
+  const focused = () => {
+    const [target] = focus.mock.calls.at(-1) ?? [];
+    return (target as unknown as { props: { accessibilityLabel?: string } })?.props
+      .accessibilityLabel;
+  };
+  return { focus, focused };
+}
 
 describeOnAndroid("Android's drawer", () => {
   beforeEach(() => mockLoaded().clear());
@@ -162,7 +180,6 @@ describeOnAndroid("Android's drawer", () => {
     openTopDrawer();
     choose(pages.traffic.drawerLabel);
     expect(drawersOpen()).toEqual([true, false]);
-    const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     back();
     back();
     expect(stackedScreens()).toHaveLength(1);
@@ -171,6 +188,69 @@ describeOnAndroid("Android's drawer", () => {
     settleDrawers();
     expect(drawersOpen()).toEqual([false]);
     expect(screenSaysOpen()).toBe(false);
+  });
+
+  // A frame can begin while the task that moved the drawer still runs, and call the callbacks it
+  // made before that move has reached the view: the screen's command must still wait for it.
+  describe('Back, or a menu tap, before the screen appears', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      { when: 'between frames', press: back },
+      { when: 'with a frame beginning in its task', press: () => frameDuring(back) },
+    ])(
+      'Back just after a pop, $when, slides the drawer left open shut, and focus goes back to the menu',
+      ({ press }) => {
+        renderApp();
+        openTopDrawer();
+        choose(pages.traffic.drawerLabel);
+        back();
+        // The pop has landed and the home screen is attached again; its appear has not begun.
+        runFrames();
+        const { focused } = watchFocus();
+
+        press();
+        runTransitions();
+        settleDrawers();
+
+        expect(drawersOpen()).toEqual([false]);
+        expect(topDrawer().unlaidOutCommands).toEqual([]);
+        expect(focused()).toBe('Open navigation menu');
+        expect(pressBack()).toBe(false);
+      },
+    );
+
+    it('a menu tap as the drawer slides shut on a screen coming back opens it once it is back', () => {
+      renderApp();
+      openTopDrawer();
+      choose(pages.traffic.drawerLabel, { wait: false });
+      // Back twice before the push has run: the page goes, and the home screen's drawer is told
+      // to shut while the stack still covers that screen.
+      frameDuring(back);
+      back();
+      startTransitions();
+      runFrame();
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      topDrawer().settle();
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([true]);
+      expect(screenSaysOpen()).toBe(true);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+    });
+
+    it('a menu tap in the first frames opens a drawer whose entries take taps', () => {
+      renderApp({ wait: false });
+      frameDuring(() => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([true]);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+      choose(pages.local.drawerLabel);
+      expect(stackedScreens()).toHaveLength(2);
+    });
   });
 
   it('opens by a swipe from the edge without a command, and then takes the back action', () => {
@@ -195,6 +275,27 @@ describeOnAndroid("Android's drawer", () => {
         drawer.release(0);
       },
       shown: false,
+    },
+    {
+      name: 'a swipe let go early, its drag and snap-back reported before the screen renders again',
+      steps: (drawer) =>
+        act(() => {
+          drawer.drag(0.1);
+          drawer.release(0);
+        }),
+      shown: false,
+    },
+    {
+      name: 'Back while the panel slides shut, and then the panel pulled back out',
+      steps: (drawer) => {
+        tapMenu();
+        drawer.settle();
+        back();
+        runFrames();
+        drawer.drag(0.6, 0.9);
+        drawer.release(1);
+      },
+      shown: true,
     },
     {
       name: 'the menu tap, then a swipe that catches the panel and pushes it back shut',
@@ -272,13 +373,7 @@ describeOnAndroid("Android's drawer", () => {
   });
 
   it('lets TalkBack into the drawer only once it is out, and back to the menu once it is in', () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    focus.mockImplementation(() => undefined);
-    const focused = () => {
-      const [target] = focus.mock.calls.at(-1) ?? [];
-      return (target as unknown as { props: { accessibilityLabel?: string } })?.props
-        .accessibilityLabel;
-    };
+    const { focus, focused } = watchFocus();
     renderApp();
     focus.mockClear();
     tapMenu();

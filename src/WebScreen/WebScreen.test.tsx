@@ -32,7 +32,6 @@ import {
 } from '../../test/webViewDouble';
 import { home, pages } from '../screens';
 import { Sidebar } from '../Sidebar';
-import { restoreSpan } from './useViewRestore';
 
 function homeView() {
   const [view] = mountedWebViews();
@@ -407,6 +406,19 @@ describe('when the engine loses its views', () => {
     expect(app.queryByText(stoppedHeading)).toBeNull();
   });
 
+  // Four of the start addresses are plain http, and so are many of the articles they link to.
+  it.each(['https://example.org/home/article?id=1', 'http://example.org/home/article?id=1'])(
+    'a page that finished at %s comes back there',
+    (article) => {
+      renderApp();
+      finishIn(homeView(), article);
+
+      lose(homeView());
+
+      expect(madeAt()).toEqual([article]);
+    },
+  );
+
   it('a view lost again before its page finished says it stopped; refresh starts at the start address', () => {
     const app = renderApp();
     finishIn(homeView(), homeArticle);
@@ -449,12 +461,14 @@ describe('when the engine loses its views', () => {
     let clock: jest.SpyInstance | undefined;
     afterEach(() => clock?.mockRestore());
 
+    const wait = (ms: number) => {
+      const later = Date.now() + ms;
+      clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    };
     const between = {
       nothing: () => {},
-      'a minute goes by': () => {
-        const later = Date.now() + restoreSpan;
-        clock = jest.spyOn(Date, 'now').mockReturnValue(later);
-      },
+      'half a minute goes by': () => wait(30_000),
+      'a minute goes by': () => wait(60_000),
       'refresh is pressed': () => fireEvent.press(screen.getByLabelText('刷新')),
       'a link is followed in the page': () => finishIn(homeView(), localArticle),
       'a page is pushed and popped': () => {
@@ -474,7 +488,7 @@ describe('when the engine loses its views', () => {
       between[done]();
       lose(homeView());
 
-      if (done === 'nothing') {
+      if (done === 'nothing' || done === 'half a minute goes by') {
         expect(mountedWebViews()).toEqual([]);
         expect(screen.getByText(stoppedHeading)).toBeOnTheScreen();
       } else {

@@ -1,0 +1,21 @@
+// What every double keeps between renders, forgotten: each test, and each run of a test that
+// starts the app more than once, is a cold start.
+import { resetDrawerLayouts } from './drawerLayoutDouble';
+import { resetFrames } from './frameDouble';
+import { resetLinkingModule } from './linkingDouble';
+import { resetNativeStack } from './nativeStackDouble';
+import { resetTextFields } from './textInputDouble';
+import { resetUiThread } from './uiThread';
+import { resetWebViews } from './webViewDouble';
+
+export function resetPhone() {
+  resetWebViews();
+  resetDrawerLayouts();
+  resetNativeStack();
+  resetFrames();
+  resetUiThread();
+  resetLinkingModule();
+  resetTextFields();
+  // Fonts loaded at run time by an earlier start are forgotten too.
+  require('../node_modules/expo-font/build/memory').purgeCache();
+}
