@@ -1,9 +1,10 @@
 import { memo, useCallback, useDeferredValue, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
+import { AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Sidebar } from '../Sidebar';
+import { LazySidebar } from '../LazySidebar';
 import type { Screen } from '../screens';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
@@ -62,7 +63,7 @@ export function WebScreen({ screen, state }: Props) {
   const renderSidebar = useCallback(
     () => (
       <View style={styles.fill} {...drawerPanel}>
-        {sidebarReady ? <Sidebar ref={firstEntry} /> : null}
+        {sidebarReady ? <LazySidebar ref={firstEntry} /> : null}
       </View>
     ),
     [sidebarReady, drawerPanel, firstEntry],
@@ -79,19 +80,19 @@ export function WebScreen({ screen, state }: Props) {
         renderDrawerContent={renderSidebar}
         {...drawerProps}
       >
-        <Appbar.Header role="banner" style={styles.bar} {...behindDrawer}>
+        <AppbarHeader role="banner" style={styles.bar} {...behindDrawer}>
           <AppBarButton
             ref={menuButton}
             icon="menu"
             label="Open navigation menu"
             onPress={drawer.openDrawer}
           />
-          <Appbar.Content
+          <AppbarContent
             title={<AppBarTitle ref={title} title={screen.title} />}
             style={styles.title}
           />
           <AppBarButton icon="refresh" label="刷新" onPress={() => refresh(webView.current)} />
-        </Appbar.Header>
+        </AppbarHeader>
         <View
           role="main"
           style={[
