@@ -52,11 +52,16 @@ export function useScreenFocus({ open, closeDrawer }: { open: boolean; closeDraw
     return () => document.removeEventListener('focusin', note);
   }, []);
 
+  // Focus moves in the frame after the tap rather than in its handler: moving it lays out the
+  // screen the tap has just changed, which that frame has to do anyway before it is drawn.
   const wasOpen = useRef(open);
   useEffect(() => {
-    if (open === wasOpen.current) return;
+    if (open === wasOpen.current) return undefined;
     wasOpen.current = open;
-    focusOn(open ? firstEntry.current : menuButton.current);
+    const frame = requestAnimationFrame(() =>
+      focusOn(open ? firstEntry.current : menuButton.current),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [open]);
 
   useEffect(() => {
