@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useEffect, useRef } from 'react';
 import type { Text, View, ViewProps } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import type { ScreenDrawerProps } from './screenDrawerProps';
 
 type Target = View | Text | null;
@@ -52,16 +53,14 @@ export function useScreenFocus({ open, closeDrawer }: { open: boolean; closeDraw
     return () => document.removeEventListener('focusin', note);
   }, []);
 
-  // Focus moves in the frame after the tap rather than in its handler: moving it lays out the
-  // screen the tap has just changed, which that frame has to do anyway before it is drawn.
+  // Focus moves once the drawer's first frame is drawn rather than before: moving it lays out
+  // the screen the tap has just changed and draws both controls' focus state again, which the
+  // panel's first movement need not wait for.
   const wasOpen = useRef(open);
   useEffect(() => {
     if (open === wasOpen.current) return undefined;
     wasOpen.current = open;
-    const frame = requestAnimationFrame(() =>
-      focusOn(open ? firstEntry.current : menuButton.current),
-    );
-    return () => cancelAnimationFrame(frame);
+    return afterPaint(() => focusOn(open ? firstEntry.current : menuButton.current));
   }, [open]);
 
   useEffect(() => {
