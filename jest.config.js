@@ -2,8 +2,6 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  // The font loader's double reads the icon font's names with the scripts' own reader, an ES module.
-  transform: { '^.+/scripts/.+\\.mjs$': 'babel-jest' },
 };
 
 module.exports = {

@@ -64,13 +64,6 @@ jest.mock(
   () => require('./test/linkingDouble').nativeModule,
 );
 
-// The icon set and expo-font run as they are; only the font loader's native half is replaced
-// (by its file: the package's exports do not name it).
-jest.mock(
-  './node_modules/expo-font/build/ExpoFontLoader',
-  () => require('./test/fontLoaderDouble').fontLoader,
-);
-
 // The drawer library still calls this deprecated API; the notice says nothing about the app.
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {

@@ -12,9 +12,9 @@ const targets = {
   pushMs: 50,
   jsGzipped: 300 * 1000,
   fonts: 30 * 1000,
-  phoneModulesByFirstCommit: 600,
+  phoneModulesByFirstCommit: 520,
   phoneBytecode: 1.7e6,
-  tapHandlersMs: 20,
+  tapHandlersMs: 16,
 };
 
 // Packages of the Android bytecode named one by one; the rest are summed.

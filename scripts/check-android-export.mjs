@@ -1,6 +1,7 @@
 // Checks the Android export that `npm run bundle:android` wrote (dist/android, or the folder
-// given): its assets hold exactly one font, the app's own icon font. Paper's fallback icon font
-// is 1.3 MB and must stay out (metro.config.js).
+// given): its assets hold no font. The app's icon font is built into the app by app.json's
+// expo-font plugin and drawn from there, so a copy in the bundle's assets would ship it twice;
+// Paper's fallback icon font is 1.3 MB and must stay out too (metro.config.js).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,15 +14,14 @@ const { assets } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')).
   .android;
 const fontTypes = new Set(['ttf', 'otf', 'woff', 'woff2']);
 const fonts = assets.filter((asset) => fontTypes.has(asset.ext.toLowerCase()));
-const ours = readFileSync('lib/icons/AppIcons.ttf');
 
-if (fonts.length !== 1 || !readFileSync(join(dir, fonts[0].path)).equals(ours)) {
+if (fonts.length !== 0) {
   const sizes = fonts.map(
     (font) => `${font.path}.${font.ext} (${readFileSync(join(dir, font.path)).length} B)`,
   );
   console.error(
-    `FAIL: the Android export holds ${fonts.length} fonts (${sizes.join(', ')}); expected only lib/icons/AppIcons.ttf`,
+    `FAIL: the Android export holds ${fonts.length} fonts (${sizes.join(', ')}); expected none, the icon font being built into the app`,
   );
   process.exit(1);
 }
-console.log(`ok: the Android export's one font is lib/icons/AppIcons.ttf (${ours.length} B)`);
+console.log(`ok: the Android export holds no font; the icon font is built into the app`);

@@ -8,8 +8,8 @@
 //   - Info.plist: UIUserInterfaceStyle is Light, so a phone in dark mode still shows the app light
 //   - the app icon is lib/icon.png, and opaque, as iOS requires
 //   - the icon font is built in: listed in Info.plist's UIAppFonts, copied into the app as a
-//     resource, and named inside the file after the family the icon set asks for, which is how
-//     expo-font finds it loaded and the first frame draws its glyphs
+//     resource, and named inside the file after the family the app's icons are drawn in, which is
+//     how the first frame draws its glyphs with no font loaded at run time
 // `expo prebuild --platform ios` runs on Linux too; building the project needs a Mac.
 //
 // Usage (from the project root):  node scripts/check-ios-config.mjs

@@ -1,6 +1,6 @@
 // Writes lib/icons/AppIcons.ttf: the Material Icons font cut down to the glyphs in
 // src/icons.json, each at its Material Icons code point, and named after the family the app's
-// icon set asks for, so that an iPhone finds it built in under that name. Run it
+// icons are drawn in, so that an iPhone finds it built in under that name. Run it
 // (`npm run icons`) after changing that list; `--check` only says whether the committed font is
 // current.
 import { readFileSync, writeFileSync } from 'node:fs';

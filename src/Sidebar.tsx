@@ -1,16 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
 import { Fragment, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, type View } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { banner } from './banner';
 import { drawerPages } from './screens';
 import { useKeyboardCover } from './WebScreen/useKeyboardInset';
 
-const banner = require('../lib/banner.jpg');
 const bannerHeight = 120;
-const bannerAsset = Asset.fromModule(banner);
 
 /**
  * The drawer's content: the banner, then one entry per page. A tap only pushes the page: the
@@ -32,7 +30,7 @@ export function Sidebar({ ref }: { ref?: Ref<View> }) {
       alwaysBounceVertical={false}
       style={{ marginTop: top, marginLeft: left, marginBottom: Math.max(bottom, keyboard) }}
     >
-      <Image source={banner} resizeMode="stretch" style={styles.banner} />
+      <Image source={banner.source} resizeMode="stretch" style={styles.banner} />
       {drawerPages.map((page, index) => (
         <Fragment key={page.routeName}>
           <List.Item
@@ -56,7 +54,7 @@ const styles = StyleSheet.create({
   // "stretch" then fills that box exactly, without cropping.
   banner: {
     height: bannerHeight,
-    width: (bannerHeight * (bannerAsset.width ?? 1)) / (bannerAsset.height ?? 1),
+    width: (bannerHeight * (banner.width ?? 1)) / (banner.height ?? 1),
     maxWidth: '100%',
     alignSelf: 'center',
   },

@@ -2,7 +2,14 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { choose, openTopDrawer, renderApp, stackedScreens, topScreen } from '../test/renderApp';
+import {
+  choose,
+  drawersOpen,
+  openTopDrawer,
+  renderApp,
+  stackedScreens,
+  topScreen,
+} from '../test/renderApp';
 import { mountedWebViews } from '../test/webViewDouble';
 import glyphs from './icons.json';
 import { home } from './screens';
@@ -96,5 +103,32 @@ describe('MyApp', () => {
     expect(pageView.renders).toBe(pageRenders);
     expect(mountedWebViews()).toEqual([homeView, pageView]);
     expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
+  });
+
+  it('opens the drawer without drawing the screen behind it again: not its app bar, not its page', () => {
+    const app = renderApp();
+    const [homeView] = mountedWebViews();
+    const homeRenders = homeView.renders;
+    // Every view of the app bar and of the page's body, with the props it was last drawn with:
+    // a view drawn again is handed a new set.
+    const behind = () =>
+      app
+        .UNSAFE_getAllByProps({ role: 'banner' })
+        .concat(app.UNSAFE_getAllByProps({ role: 'main' }))
+        .filter((element) => typeof element.type === 'string')
+        .flatMap((element) => [
+          element,
+          ...element.findAll((inner) => typeof inner.type === 'string'),
+        ])
+        .map((element) => element.props);
+    const before = behind();
+
+    openTopDrawer();
+
+    expect(drawersOpen()).toEqual([true]);
+    const after = behind();
+    expect(after).toHaveLength(before.length);
+    after.forEach((props, i) => expect(props).toBe(before[i]));
+    expect(homeView.renders).toBe(homeRenders);
   });
 });

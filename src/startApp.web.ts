@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { loadIconFont } from './theme';
+// Named with its platform: the type-checks for the phones check this file too, and their icon has
+// no font to load.
+import { AppIcon } from './AppIcon.web';
 
 // A font that has not arrived by then is not worth holding the first frame for: the icons then
 // draw themselves once it comes.
@@ -9,7 +11,7 @@ const longestWait = 500;
 
 // Asked for as soon as this module runs, so the fetch overlaps the rest of the start-up.
 const iconFont = Promise.race([
-  loadIconFont().catch(() => undefined),
+  AppIcon.loadFont().catch(() => undefined),
   new Promise((resolve) => setTimeout(resolve, longestWait)),
 ]);
 

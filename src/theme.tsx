@@ -1,24 +1,14 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import type { MD2Theme, PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
-import glyphMap from './icons.json';
+import { AppIcon } from './AppIcon';
 import type { IconName } from './screens';
 
 export const theme: MD2Theme = {
   ...MD2LightTheme,
   colors: { ...MD2LightTheme.colors, primary: '#3F51B5' },
 };
-
-/**
- * The app's one icon font: Material Icons cut down to the glyphs in icons.json, at their Material
- * Icons code points (lib/icons/AppIcons.ttf, made by `npm run icons`).
- */
-const AppIcon = createIconSet(glyphMap, 'app-icons', require('../lib/icons/AppIcons.ttf'));
-
-/** Loads the icon font at run time, where the platform has not built it in (the browser). */
-export const loadIconFont = () => AppIcon.loadFont();
 
 /**
  * Paper draws every glyph with the app's icon font. A glyph is a private-use character that a

@@ -16,6 +16,4 @@ export function resetPhone() {
   resetUiThread();
   resetLinkingModule();
   resetTextFields();
-  // Fonts loaded at run time by an earlier start are forgotten too.
-  require('../node_modules/expo-font/build/memory').purgeCache();
 }

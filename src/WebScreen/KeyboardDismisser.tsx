@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 /**
@@ -9,14 +9,18 @@ import { Keyboard, StyleSheet, TextInput } from 'react-native';
  * and gives it straight up again: Android then hides the window's keyboard, an iPhone lets the
  * field resign as first responder, and the keyboard goes with it. Taking focus never shows a
  * keyboard of its own. With no keyboard up, nothing is touched.
+ * No keyboard is up before the screen's first frame, so the field comes just after it, and the
+ * text field's modules are not run before that frame; or with `when`, if that comes first.
  */
 export function KeyboardDismisser({ when }: { when: boolean }) {
   const field = useRef<TextInput>(null);
+  const mounted = useDeferredValue(true, false) || when;
   useEffect(() => {
     if (!when || !Keyboard.isVisible() || TextInput.State.currentlyFocusedInput()) return;
     if (field.current) TextInput.State.focusTextInput(field.current);
     Keyboard.dismiss();
   }, [when]);
+  if (!mounted) return null;
   return (
     <TextInput
       ref={field}

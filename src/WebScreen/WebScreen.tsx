@@ -1,9 +1,10 @@
 import { memo, useCallback, useDeferredValue, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
+import { AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Sidebar } from '../Sidebar';
+import { LazySidebar } from '../LazySidebar';
 import type { Screen } from '../screens';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
@@ -62,7 +63,7 @@ export function WebScreen({ screen, state }: Props) {
   const renderSidebar = useCallback(
     () => (
       <View style={styles.fill} {...drawerPanel}>
-        {sidebarReady ? <Sidebar ref={firstEntry} /> : null}
+        {sidebarReady ? <LazySidebar ref={firstEntry} /> : null}
       </View>
     ),
     [sidebarReady, drawerPanel, firstEntry],
@@ -79,47 +80,50 @@ export function WebScreen({ screen, state }: Props) {
         renderDrawerContent={renderSidebar}
         {...drawerProps}
       >
-        <Appbar.Header role="banner" style={styles.bar} {...behindDrawer}>
-          <AppBarButton
-            ref={menuButton}
-            icon="menu"
-            label="Open navigation menu"
-            onPress={drawer.openDrawer}
-          />
-          <Appbar.Content
-            title={<AppBarTitle ref={title} title={screen.title} />}
-            style={styles.title}
-          />
-          <AppBarButton icon="refresh" label="刷新" onPress={() => refresh(webView.current)} />
-        </Appbar.Header>
-        <View
-          role="main"
-          style={[
-            styles.body,
-            { paddingLeft: left, paddingRight: right, paddingBottom: bottom + keyboard },
-          ]}
-          {...behindDrawer}
-        >
-          {view ? (
-            <>
-              <LoadingBar progress={progress} />
-              <WebView
-                key={view.key}
-                ref={webView}
-                source={view.source}
-                title={screen.title}
-                webviewDebuggingEnabled
-                // A new-window link or window.open then loads here instead of in the system browser.
-                setSupportMultipleWindows={false}
-                onLoadProgress={({ nativeEvent }) => {
-                  noteProgress(nativeEvent);
-                  setProgress(nativeEvent.progress);
-                }}
-                {...lossProps}
-              />
-            </>
-          ) : null}
-          {stopped ? <PageStopped /> : null}
+        {/* What the open drawer covers, hidden as one; its app bar and page are not drawn again
+            as the drawer opens or closes, only this view and the keyboard's field are. */}
+        <View style={styles.fill} {...behindDrawer}>
+          <AppbarHeader role="banner" style={styles.bar}>
+            <AppBarButton
+              ref={menuButton}
+              icon="menu"
+              label="Open navigation menu"
+              onPress={drawer.openDrawer}
+            />
+            <AppbarContent
+              title={<AppBarTitle ref={title} title={screen.title} />}
+              style={styles.title}
+            />
+            <AppBarButton icon="refresh" label="刷新" onPress={() => refresh(webView.current)} />
+          </AppbarHeader>
+          <View
+            role="main"
+            style={[
+              styles.body,
+              { paddingLeft: left, paddingRight: right, paddingBottom: bottom + keyboard },
+            ]}
+          >
+            {view ? (
+              <>
+                <LoadingBar progress={progress} />
+                <WebView
+                  key={view.key}
+                  ref={webView}
+                  source={view.source}
+                  title={screen.title}
+                  webviewDebuggingEnabled
+                  // A new-window link or window.open then loads here instead of in the system browser.
+                  setSupportMultipleWindows={false}
+                  onLoadProgress={({ nativeEvent }) => {
+                    noteProgress(nativeEvent);
+                    setProgress(nativeEvent.progress);
+                  }}
+                  {...lossProps}
+                />
+              </>
+            ) : null}
+            {stopped ? <PageStopped /> : null}
+          </View>
           {/* The keyboard goes as the drawer opens, by its button or a swipe alike. */}
           <KeyboardDismisser when={drawer.open} />
         </View>

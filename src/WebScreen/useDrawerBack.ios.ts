@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /**
  * The screen's drawer, and how it shares the left edge with the stack's back swipe, an iPhone's
@@ -16,7 +16,9 @@ export function useDrawerBack() {
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
 
-  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: !open }), [navigation, open]);
+  // After the drawer's own commit rather than inside it: setting an option renders the whole
+  // stack again, which the panel's first movement need not wait for.
+  useEffect(() => navigation.setOptions({ gestureEnabled: !open }), [navigation, open]);
 
   const onAccessibilityEscape = useCallback(() => {
     if (open) setOpen(false);

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { afterPaint } from './afterPaint';
 import { guardBack, takeBack } from './previewBackGuard';
 
 /**
@@ -12,9 +13,11 @@ export function useDrawerBack() {
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
 
+  // The guard goes on once the drawer's first frame is drawn: the tap's user activation still
+  // holds then, and the panel's first movement need not wait for the history entry.
   const openDrawer = useCallback(() => {
-    guardBack();
     setOpen(true);
+    afterPaint(guardBack);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
 

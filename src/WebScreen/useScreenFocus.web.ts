@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useEffect, useRef } from 'react';
 import type { Text, View, ViewProps } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import type { ScreenDrawerProps } from './screenDrawerProps';
 
 type Target = View | Text | null;
@@ -52,11 +53,14 @@ export function useScreenFocus({ open, closeDrawer }: { open: boolean; closeDraw
     return () => document.removeEventListener('focusin', note);
   }, []);
 
+  // Focus moves once the drawer's first frame is drawn rather than before: moving it lays out
+  // the screen the tap has just changed and draws both controls' focus state again, which the
+  // panel's first movement need not wait for.
   const wasOpen = useRef(open);
   useEffect(() => {
-    if (open === wasOpen.current) return;
+    if (open === wasOpen.current) return undefined;
     wasOpen.current = open;
-    focusOn(open ? firstEntry.current : menuButton.current);
+    return afterPaint(() => focusOn(open ? firstEntry.current : menuButton.current));
   }, [open]);
 
   useEffect(() => {
