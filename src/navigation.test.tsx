@@ -4,7 +4,7 @@
 // NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { drawerLayouts, mountedDrawerLayouts } from '../test/drawerLayoutDouble';
 import {
@@ -14,6 +14,7 @@ import {
   topPageShown,
 } from '../test/nativeStackDouble';
 import {
+  pressBackButton,
   renderApp,
   rotate,
   settleDrawers,
@@ -51,15 +52,6 @@ function waitForTopPage() {
 function task(run: () => void, frameMidTask: boolean) {
   if (frameMidTask) frameDuring(run);
   else run();
-}
-
-/** Android's back button; returns whether the app kept it rather than leaving. */
-function pressBackButton(frameMidTask: boolean) {
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  task(() => act(() => void DeviceEventEmitter.emit('hardwareBackPress')), frameMidTask);
-  const kept = exitApp.mock.calls.length === 0;
-  exitApp.mockRestore();
-  return kept;
 }
 
 /** The user waits until nothing moves: the stack's transitions and every slide run to the end. */
@@ -187,7 +179,9 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
               // landed is out until that command slides it back. The next wait checks the rest.
               const out: boolean = topView().props.open;
               const expected = out || model.pages.length > 1;
-              expect({ keptInApp: pressBackButton(frame) }).toEqual({ keptInApp: expected });
+              expect({ keptInApp: pressBackButton({ frameMidTask: frame }) }).toEqual({
+                keptInApp: expected,
+              });
               if (out) top(model).drawerOut = false;
               else if (model.pages.length > 1) model.pages.pop();
             }),
@@ -345,12 +339,12 @@ function expectBackOrder(model: Model) {
     if (page.drawerOut) page.drawerOut = false;
     else if (model.pages.length > 1) model.pages.pop();
     else break;
-    if (onAndroid) expect(pressBackButton(false)).toBe(true);
+    if (onAndroid) expect(pressBackButton()).toBe(true);
     else voiceOverEscape();
     userWaits();
     expectPerceived(model);
   }
-  if (onAndroid) expect(pressBackButton(false)).toBe(false);
+  if (onAndroid) expect(pressBackButton()).toBe(false);
 }
 
 const runs = Number(process.env.NAVIGATION_RUNS ?? 10);

@@ -13,7 +13,7 @@ import { Sidebar } from '../src/Sidebar';
 import { ScreenDrawer } from '../src/WebScreen/ScreenDrawer';
 import { mountedDrawerLayouts, resizeSurface } from './drawerLayoutDouble';
 import { runTransitions, screenComponent } from './nativeStackDouble';
-import { runFrames } from './uiThread';
+import { frameDuring, runFrames } from './uiThread';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -114,17 +114,26 @@ export function topDrawerSettles(closing: boolean) {
   else act(() => stackedScreens().at(-1)!.props.onTransitionEnd?.(closing));
 }
 
-/** Presses Android's back button; returns true when the app handled it rather than closing. */
-export function pressBack() {
+/**
+ * Android's back button is pressed, in a JavaScript task that a frame may begin during; returns
+ * true when the app kept it rather than closing. Nothing is waited for.
+ */
+export function pressBackButton({ frameMidTask = false } = {}) {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
+  const press = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  if (frameMidTask) frameDuring(press);
+  else press();
+  const kept = exitApp.mock.calls.length === 0;
+  exitApp.mockRestore();
+  return kept;
+}
+
+/** Presses Android's back button and waits; returns true when the app handled it rather than closing. */
+export function pressBack() {
+  const handled = pressBackButton();
   settleDrawers();
   runTransitions();
   settleDrawers();
-  const handled = exitApp.mock.calls.length === 0;
-  exitApp.mockRestore();
   return handled;
 }
 
