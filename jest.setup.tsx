@@ -5,7 +5,13 @@ import * as frames from './test/frameDouble';
 import { resetPhone } from './test/resetPhone';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The worklets' mock puts a timer in place of the animation frame as it loads; the phone's frames
+// are the double's, whichever module loads first.
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  global.requestAnimationFrame = require('./test/frameDouble').requestAnimationFrame;
+  return mock;
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

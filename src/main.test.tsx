@@ -105,30 +105,38 @@ describe('MyApp', () => {
     expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
   });
 
-  it('opens the drawer without drawing the screen behind it again: not its app bar, not its page', () => {
+  it('opens the drawer drawing neither the screen behind it again nor the entries in it', () => {
     const app = renderApp();
     const [homeView] = mountedWebViews();
     const homeRenders = homeView.renders;
-    // Every view of the app bar and of the page's body, with the props it was last drawn with:
-    // a view drawn again is handed a new set.
-    const behind = () =>
-      app
-        .UNSAFE_getAllByProps({ role: 'banner' })
-        .concat(app.UNSAFE_getAllByProps({ role: 'main' }))
+    // Every view under the given roles, with the props it was last drawn with: a view drawn
+    // again is handed a new set.
+    const drawn = (...roles: string[]) =>
+      roles
+        .flatMap((role) => app.UNSAFE_getAllByProps({ role }))
         .filter((element) => typeof element.type === 'string')
         .flatMap((element) => [
           element,
           ...element.findAll((inner) => typeof inner.type === 'string'),
         ])
         .map((element) => element.props);
-    const before = behind();
+    // The drawer's content comes in just after the first frame.
+    const entries = () => drawn('navigation');
+    const before = { behind: drawn('banner', 'main'), entries: entries() };
+    expect(before.entries.length).toBeGreaterThan(0);
 
     openTopDrawer();
 
     expect(drawersOpen()).toEqual([true]);
-    const after = behind();
-    expect(after).toHaveLength(before.length);
-    after.forEach((props, i) => expect(props).toBe(before[i]));
+    for (const [part, after] of [
+      ['behind', drawn('banner', 'main')],
+      ['entries', entries()],
+    ] as const) {
+      expect({ part, length: after.length }).toEqual({ part, length: before[part].length });
+      after.forEach((props, i) =>
+        expect({ part, same: props === before[part][i] }).toEqual({ part, same: true }),
+      );
+    }
     expect(homeView.renders).toBe(homeRenders);
   });
 });

@@ -1,5 +1,7 @@
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
+
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /**
  * Hides a keyboard that a page's field brought up, each time `when` turns true. React Native's
@@ -14,7 +16,7 @@ import { Keyboard, StyleSheet, TextInput } from 'react-native';
  */
 export function KeyboardDismisser({ when }: { when: boolean }) {
   const field = useRef<TextInput>(null);
-  const mounted = useDeferredValue(true, false) || when;
+  const mounted = useAfterFirstFrame() || when;
   useEffect(() => {
     if (!when || !Keyboard.isVisible() || TextInput.State.currentlyFocusedInput()) return;
     if (field.current) TextInput.State.focusTextInput(field.current);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
 import { AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
@@ -12,6 +12,7 @@ import { KeyboardDismisser } from './KeyboardDismisser';
 import { LoadingBar } from './LoadingBar';
 import { PageStopped } from './PageStopped';
 import { ScreenDrawer } from './ScreenDrawer';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useDrawerBack } from './useDrawerBack';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useScreenFocus } from './useScreenFocus';
@@ -59,7 +60,7 @@ export function WebScreen({ screen, state }: Props) {
   );
   // The drawer's content comes in just after the screen's first frame rather than in it, or
   // with the drawer if that opens first, so focus has an entry to go to.
-  const sidebarReady = useDeferredValue(true, false) || drawer.open;
+  const sidebarReady = useAfterFirstFrame() || drawer.open;
   const renderSidebar = useCallback(
     () => (
       <View style={styles.fill} {...drawerPanel}>

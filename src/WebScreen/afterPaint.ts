@@ -1,14 +1,9 @@
 /**
- * Runs `work` once the next frame has been painted: in a task queued from that frame's animation
- * callback, which the browser runs after drawing the frame. Returns a function that calls it off.
+ * Runs `work` once the next frame has been drawn. On a phone an animation-frame callback runs at a
+ * frame that began after it was asked for, once that frame has applied what the JavaScript had
+ * handed over, so it needs no more. Returns a function that calls it off.
  */
 export function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  const frame = requestAnimationFrame(() => work());
+  return () => cancelAnimationFrame(frame);
 }
