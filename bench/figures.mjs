@@ -94,6 +94,10 @@ function tapRows(taps, rounds, cpuSlowdown) {
       row(`${labels[name]}: input → next paint`, summary(timings.map((t) => t.toPaint)), ms),
     );
     rows.push(row(`${labels[name]}: handlers`, summary(timings.map((t) => t.handlers)), ms));
+    rows.push([
+      `${labels[name]}: drawer's content in the page before the tap`,
+      `${timings.filter((t) => t.contentReady).length} of ${timings.length}`,
+    ]);
   }
   return rows;
 }

@@ -186,11 +186,16 @@ export async function heapByHolder(cdp) {
 /**
  * Taps the menu button of a settled home screen and reads the tap's Event Timing entries: from
  * the input to the next frame painted after its handlers ran (the slowest of its events), and the
- * time its handlers took (all its events). The drawer's own slide is not part of either.
+ * time its handlers took (all its events), and whether the drawer's content was in the page
+ * before the tap. The drawer's own slide is not part of either.
  */
 export async function drawerOpenTiming(page) {
   const menu = await tapWhenSettled(page, menuButton);
   await page.evaluate(() => window.__bench.quiet());
+  // The drawer's entries, if they are not in the page yet, are made by the tap itself.
+  const contentReady = await page.evaluate(
+    () => document.querySelector('[role="navigation"]') !== null,
+  );
   await page.evaluate(() => window.__bench.watchEvents());
   await page.mouse.click(menu.x, menu.y);
   const entries = await inPage(page, 'the tap to be timed', () => window.__bench.tapEntries());
@@ -198,5 +203,6 @@ export async function drawerOpenTiming(page) {
   return {
     toPaint: Math.max(...entries.map((entry) => entry.duration)),
     handlers: entries.reduce((sum, entry) => sum + entry.processing, 0),
+    contentReady,
   };
 }

@@ -114,6 +114,9 @@ export async function phoneStart(exportDir, { appKey = 'main', fonts = [] } = {}
     clearInterval,
     setImmediate: (...args) => setImmediate(...args).unref(),
     clearImmediate,
+    // React Native's timer manager installs these beside the timers, one a frame.
+    requestAnimationFrame: (callback) => setTimeout(() => callback(performance.now()), 16).unref(),
+    cancelAnimationFrame: clearTimeout,
     queueMicrotask,
     performance,
     // Hermes has these built in.
