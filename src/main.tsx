@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './AppRoot';
@@ -26,7 +26,8 @@ export function MyApp() {
   return (
     <AppRoot>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="light" />
+        {/* Its text and icons sit on the indigo app bar. */}
+        <StatusBar barStyle="light-content" />
         <NavigationContainer documentTitle={{ enabled: false }}>
           <Stack.Navigator screenOptions={stackOptions} UNSTABLE_router={pushOnlyKnownRoutes}>
             <Stack.Screen name="/">
