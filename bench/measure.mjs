@@ -37,12 +37,14 @@ function kindOf(url, contentType) {
 
 /**
  * Opens `url` in a fresh context with the probe installed and every response of the page's own
- * server recorded. `cpuSlowdown` above 1 throttles the page's CPU by that factor before it loads.
+ * server recorded. `cpuSlowdown` above 1 throttles the page's CPU by that factor before it loads;
+ * `init` ([script, arg]) is one more script to run in the page before its own.
  */
-export async function openMeasured(browser, url, { cpuSlowdown = 1 } = {}) {
+export async function openMeasured(browser, url, { cpuSlowdown = 1, init } = {}) {
   const context = await browser.newContext({ viewport });
   context.setDefaultTimeout(8000);
   await context.addInitScript(installProbe, { homeTitle, readySelector: menuButton });
+  if (init) await context.addInitScript(...init);
   const bodies = [];
   context.on('response', (response) => {
     const address = response.url();

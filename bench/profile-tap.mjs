@@ -14,8 +14,7 @@ import { parseArgs } from 'node:util';
 import { decode } from '@jridgewell/sourcemap-codec';
 
 import { serve } from '../e2e/harness.mjs';
-import { homeTitle, launchForBench } from './measure.mjs';
-import { installProbe } from './probe.mjs';
+import { drawerOpenTiming, firstFrame, launchForBench, openMeasured } from './measure.mjs';
 import { table } from './report.mjs';
 
 const { values: options, positionals } = parseArgs({
@@ -28,7 +27,6 @@ const { values: options, positionals } = parseArgs({
 const [dist] = positionals;
 if (!dist) throw new Error('usage: node bench/profile-tap.mjs EXPORT_DIR [--loads N] [--event E]');
 const loads = Number(options.loads);
-const menuButton = '[aria-label="Open navigation menu"]';
 
 // The bundle's source map: which package each generated position came from.
 const scripts = join(dist, '_expo/static/js/web');
@@ -88,24 +86,21 @@ const add = (into, key, ms) => into.set(key, (into.get(key) ?? 0) + ms);
 let profiled = 0;
 try {
   for (let load = 0; load < loads; load += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
-    await context.addInitScript(installProbe, { homeTitle, readySelector: menuButton });
-    await context.addInitScript(profileFromEventToCommit, options.event);
-    const page = await context.newPage();
+    const opened = await openMeasured(browser, server.url, {
+      cpuSlowdown: 4,
+      init: [profileFromEventToCommit, options.event],
+    });
+    const { page, context } = opened;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const finished = new Promise((resolve) =>
       cdp.once('Profiler.consoleProfileFinished', ({ profile }) => resolve(profile)),
     );
-    await page.goto(server.url);
-    await page.evaluate(() => window.__bench.firstFrame);
-    await page.waitForLoadState('networkidle');
-    const menu = await page.evaluate((s) => window.__bench.settledCentre(s), menuButton);
-    await page.evaluate(() => window.__bench.quiet());
+    await firstFrame(page);
+    await opened.transferred();
     await page.evaluate(() => (window.__armed = true));
-    await page.mouse.click(menu.x, menu.y);
+    await drawerOpenTiming(page);
     const profile = await finished;
     profiled += 1;
 

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
-import { useAfterFirstFrame } from './useAfterFirstFrame';
-
 /**
  * Hides a keyboard that a page's field brought up, each time `when` turns true. React Native's
  * Keyboard.dismiss() gives up only its own text fields, and the web view has no command that
@@ -11,18 +9,16 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
  * and gives it straight up again: Android then hides the window's keyboard, an iPhone lets the
  * field resign as first responder, and the keyboard goes with it. Taking focus never shows a
  * keyboard of its own. With no keyboard up, nothing is touched.
- * No keyboard is up before the screen's first frame, so the field comes just after it, and the
- * text field's modules are not run before that frame; or with `when`, if that comes first.
+ * No keyboard is up before the screen's first frame, so the screen mounts it just after that
+ * frame, and the text field's modules are not run before it; or with `when`, if that comes first.
  */
 export function KeyboardDismisser({ when }: { when: boolean }) {
   const field = useRef<TextInput>(null);
-  const mounted = useAfterFirstFrame() || when;
   useEffect(() => {
     if (!when || !Keyboard.isVisible() || TextInput.State.currentlyFocusedInput()) return;
     if (field.current) TextInput.State.focusTextInput(field.current);
     Keyboard.dismiss();
   }, [when]);
-  if (!mounted) return null;
   return (
     <TextInput
       ref={field}

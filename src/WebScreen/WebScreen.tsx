@@ -58,16 +58,16 @@ export function WebScreen({ screen, state }: Props) {
     screen.startAddress,
     setProgress,
   );
-  // The drawer's content comes in just after the screen's first frame rather than in it, or
-  // with the drawer if that opens first, so focus has an entry to go to.
-  const sidebarReady = useAfterFirstFrame() || drawer.open;
+  // The drawer's content and the keyboard's field come in just after the screen's first frame
+  // rather than in it, or with the drawer if that opens first, so focus has an entry to go to.
+  const afterFirstFrame = useAfterFirstFrame() || drawer.open;
   const renderSidebar = useCallback(
     () => (
       <View style={styles.fill} {...drawerPanel}>
-        {sidebarReady ? <LazySidebar ref={firstEntry} /> : null}
+        {afterFirstFrame ? <LazySidebar ref={firstEntry} /> : null}
       </View>
     ),
-    [sidebarReady, drawerPanel, firstEntry],
+    [afterFirstFrame, drawerPanel, firstEntry],
   );
 
   return (
@@ -126,7 +126,7 @@ export function WebScreen({ screen, state }: Props) {
             {stopped ? <PageStopped /> : null}
           </View>
           {/* The keyboard goes as the drawer opens, by its button or a swipe alike. */}
-          <KeyboardDismisser when={drawer.open} />
+          {afterFirstFrame ? <KeyboardDismisser when={drawer.open} /> : null}
         </View>
       </ScreenDrawer>
     </View>

@@ -4,6 +4,6 @@
  * handed over, so it needs no more. Returns a function that calls it off.
  */
 export function afterPaint(work: () => void): () => void {
-  const frame = requestAnimationFrame(() => work());
+  const frame = requestAnimationFrame(work);
   return () => cancelAnimationFrame(frame);
 }
