@@ -392,6 +392,34 @@ describe('browser Back as the back button', () => {
     await until(() => page.url(), 'about:blank', 'the app to be left');
   });
 
+  // Back pressed in the menu tap's own task, or in the frame after it, before anything the tap
+  // put off until the drawer is drawn has run. The press comes from the app's root, once the app
+  // has handled the click, as the browser's Back would come once that task ends.
+  for (const [when, nextFrame] of [
+    ['in the tap’s own task', false],
+    ['in the frame after the tap', true],
+  ]) {
+    it(`closes the drawer and stays on the home screen for a Back ${when}`, async () => {
+      const app = await start();
+      const { page } = app;
+      await page.evaluate((nextFrame) => {
+        const back = () => history.back();
+        document
+          .getElementById('root')
+          .addEventListener('click', () => (nextFrame ? requestAnimationFrame(back) : back()), {
+            once: true,
+          });
+      }, nextFrame);
+      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+      await settle(page);
+
+      assert.equal(page.url(), previewUrl(), 'the preview, still open');
+      assert.equal(await topTitle(page), home.title);
+      assert.equal(await drawerOpen(page), false);
+      assertNoPageErrors(app);
+    });
+  }
+
   it('pops a page whose frame added history entries of its own as it loaded', async () => {
     const pushing = `<!doctype html><body>pushing<script>
       for (let i = 0; i < 60; i += 1) history.pushState({ i }, '', '#' + i);

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { afterPaint } from './afterPaint';
 import { guardBack, takeBack } from './previewBackGuard';
 
 /**
@@ -13,11 +12,11 @@ export function useDrawerBack() {
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
 
-  // The guard goes on once the drawer's first frame is drawn: the tap's user activation still
-  // holds then, and the panel's first movement need not wait for the history entry.
+  // The guard goes on in the tap's own task: a Back in the drawer's first frame must find it.
+  // A history entry costs far less than the frame it might have waited for.
   const openDrawer = useCallback(() => {
+    guardBack();
     setOpen(true);
-    afterPaint(guardBack);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
 
