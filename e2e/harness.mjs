@@ -131,3 +131,33 @@ export async function openApp(
   await page.goto(appUrl);
   return { context, page, outside, errors, warnings, printed };
 }
+
+/**
+ * Null when the browser draws the app's Chinese text in a real font, or else the one line to
+ * print. Without such a font every character is the same empty box, and a picture of boxes is
+ * saved like any other. Two different characters of the title drawn alike tell which it is.
+ */
+export async function chineseFontMissing(browser, appUrl) {
+  const { context, page } = await openApp(browser, appUrl);
+  try {
+    const title = page.getByRole('heading', { includeHidden: true }).first();
+    const alike = await title.evaluate((heading) => {
+      const [first, second] = heading.textContent.match(/\p{Script=Han}/gu);
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 48;
+      const pen = canvas.getContext('2d', { willReadFrequently: true });
+      pen.font = `32px ${getComputedStyle(heading).fontFamily}`;
+      const drawn = (character) => {
+        pen.clearRect(0, 0, 48, 48);
+        pen.fillText(character, 8, 40);
+        return pen.getImageData(0, 0, 48, 48).data.join();
+      };
+      return drawn(first) === drawn(second);
+    });
+    return alike
+      ? 'The browser has no font for Chinese text, so its pictures would show empty boxes: install one (on Debian, apt-get install fonts-noto-cjk).'
+      : null;
+  } finally {
+    await context.close();
+  }
+}

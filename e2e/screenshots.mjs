@@ -10,7 +10,7 @@ import pngjs from 'pngjs';
 
 import { drawerEntry, loadingBar, openDrawer, topTitle, until } from './app.mjs';
 import { drawerPages, home } from './catalogue.mjs';
-import { launch, openApp, serve } from './harness.mjs';
+import { chineseFontMissing, launch, openApp, serve } from './harness.mjs';
 
 const standIn = (url) => `<!doctype html><meta charset="utf-8">
 <body style="margin:0;padding:16px;font:16px sans-serif;color:#616161;background:#FAFAFA">
@@ -38,11 +38,9 @@ const pictures = [
   ['docs/screenshot-drawer.png', drawer],
 ];
 
-const server = await serve();
-const browser = await launch();
-try {
+async function writePictures(browser, appUrl) {
   for (const [file, part] of pictures) {
-    const { page, context } = await openApp(browser, server.url, {
+    const { page, context } = await openApp(browser, appUrl, {
       density: 2,
       answer: async (route, url) => {
         await route.fulfill({ contentType: 'text/html; charset=utf-8', body: standIn(url) });
@@ -58,6 +56,18 @@ try {
       `${file}: ${png.width}×${png.height}, shown at ${clip.width}×${clip.height}, ${(small.length / 1000).toFixed(1)} KB`,
     );
     await context.close();
+  }
+}
+
+const server = await serve();
+const browser = await launch();
+try {
+  const missing = await chineseFontMissing(browser, server.url);
+  if (missing) {
+    console.error(missing);
+    process.exitCode = 1;
+  } else {
+    await writePictures(browser, server.url);
   }
 } finally {
   await browser.close();

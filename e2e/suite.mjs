@@ -5,7 +5,7 @@ import { after, before } from 'node:test';
 
 import { topTitle, until } from './app.mjs';
 import { home } from './catalogue.mjs';
-import { launch, openApp, serve } from './harness.mjs';
+import { chineseFontMissing, launch, openApp, serve } from './harness.mjs';
 
 /** `args` are Chromium's own switches, for a browser set up otherwise than the usual one. */
 export function browserSuite({ args } = {}) {
@@ -16,6 +16,12 @@ export function browserSuite({ args } = {}) {
   before(async () => {
     server = await serve();
     browser = await launch(args);
+    const missing = await chineseFontMissing(browser, server.url);
+    if (missing) {
+      // One line that says what to install, rather than every test failing on boxes.
+      console.error(missing);
+      process.exit(1);
+    }
   });
 
   after(async () => {
