@@ -3,7 +3,10 @@
 // what decides the release signing: the release build type's signing config, what Gradle would
 // log as warnings, and the error that stops the build. Compiling the script first also shows
 // that the file still parses.
-//   groovy scripts/gradle-stand-in.groovy android/app/build.gradle '[{"properties":{},"tasks":[":app:packageRelease"]}]'
+//   JAVA_HOME=$(dirname "$(dirname "$(readlink -f "$(command -v java)")")") \
+//     groovy scripts/gradle-stand-in.groovy android/app/build.gradle '[{"properties":{},"tasks":[":app:packageRelease"]}]'
+// Debian's groovy finds Java only through JAVA_HOME or /usr/lib/jvm/default-java (default-jdk),
+// not on PATH, hence the first line; node scripts/check-android-config.mjs sets it itself.
 // Blocks are run with their closures delegate-first, as Gradle's DSL does, and a name the stand-in
 // does not know inside a block is a missing property, so it resolves outwards as in Gradle.
 import groovy.json.JsonOutput
