@@ -49,7 +49,7 @@ describe('a link that starts the app', () => {
     await startFromLink(link);
 
     expect(stackedTitles()).toEqual(titles(name));
-    expect(mountedWebViews().map((view) => view.props.source.uri)).toEqual([
+    expect(mountedWebViews().map((view) => (view.props.source as { uri: string }).uri)).toEqual([
       home.startAddress,
       pages[name].startAddress,
     ]);
