@@ -34,7 +34,7 @@ const linking: Options = {
   getInitialURL: () => null,
   subscribe(listener) {
     let listening = true;
-    Linking.getInitialURL()
+    Promise.resolve(Linking.getInitialURL())
       .then((url) => listening && url && listener(url))
       .catch(() => undefined);
     const links = Linking.addEventListener('url', ({ url }) => listener(url));
