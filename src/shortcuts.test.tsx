@@ -1,8 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { expo } from '../app.json';
-import { receiveLink } from '../test/linkingDouble';
 import { runTransitions } from '../test/nativeStackDouble';
 import { chooseQuickAction, quickActionsModule } from '../test/quickActionsDouble';
 import { goBack, renderApp, stackedTitles, startFromLink } from '../test/renderApp';
@@ -16,7 +15,7 @@ const rows = (expo.plugins.find((plugin) => plugin[0] === './plugins/withPageSho
 // shortcut is a view intent with the page's link, an iPhone's quick action carries the link.
 const shortcuts = rows.map((row) => ({
   ...row,
-  screen: drawerPages.find((page) => page.routeName === `/${row.page}`)!,
+  entry: drawerPages.find((page) => page.routeName === `/${row.page}`)!,
   link: `${expo.scheme}://${row.page}`,
 }));
 const quickAction = ({ page, label, link }: (typeof shortcuts)[number]) => ({
@@ -37,36 +36,47 @@ async function startFromFirstShortcut() {
   runTransitions();
 }
 
-function chooseWhileRunning(shortcut: (typeof shortcuts)[number]) {
-  if (Platform.OS === 'android') receiveLink(shortcut.link);
-  else chooseQuickAction(quickAction(shortcut));
-  runTransitions();
+/**
+ * The user picks a shortcut while the app runs. An iPhone hands the app the quick action. Android
+ * starts a static shortcut's intent with the flags that clear the app's task: the activity and
+ * the screens in it go, and the app starts again from the shortcut's link.
+ */
+async function chooseWhileRunning(shortcut: (typeof shortcuts)[number]) {
+  if (Platform.OS === 'ios') {
+    chooseQuickAction(quickAction(shortcut));
+    runTransitions();
+  } else {
+    screen.unmount();
+    await startFromLink(shortcut.link);
+  }
 }
 
 it('lists pages, each with its drawer label and icon', () => {
   expect(shortcuts.length).toBeGreaterThan(0);
-  for (const { screen, label, icon } of shortcuts) {
-    expect({ label, icon }).toEqual({ label: screen.drawerLabel, icon: screen.drawerIcon });
+  for (const { entry, label, icon } of shortcuts) {
+    expect({ label, icon }).toEqual({ label: entry.drawerLabel, icon: entry.drawerIcon });
   }
 });
 
 it('opens its page over home on a cold start, and Back goes home', async () => {
   await startFromFirstShortcut();
 
-  expect(stackedTitles()).toEqual([home.title, first.screen.title]);
+  expect(stackedTitles()).toEqual([home.title, first.entry.title]);
   expect(goBack()).toBe(true);
   expect(stackedTitles()).toEqual([home.title]);
 });
 
 it.each(shortcuts)(
-  '$label while the app runs pushes its page over the top one',
+  '$label while the app runs opens its page, Back going on below',
   async (shortcut) => {
     await startFromFirstShortcut();
 
-    chooseWhileRunning(shortcut);
+    await chooseWhileRunning(shortcut);
 
-    expect(stackedTitles()).toEqual([home.title, first.screen.title, shortcut.screen.title]);
+    // Over the page on top on an iPhone; over home alone on Android, which started the app again.
+    const below = Platform.OS === 'ios' ? [home.title, first.entry.title] : [home.title];
+    expect(stackedTitles()).toEqual([...below, shortcut.entry.title]);
     expect(goBack()).toBe(true);
-    expect(stackedTitles()).toEqual([home.title, first.screen.title]);
+    expect(stackedTitles()).toEqual(below);
   },
 );
