@@ -10,6 +10,8 @@ import { expo } from '../app.json';
 import { pathConfig, stackForPath } from './pagePaths';
 import { subscribeShortcuts } from './shortcuts';
 
+type Options = LinkingOptions<ParamListBase>;
+
 /**
  * Links to the app's own scheme ("ncovpages://Local"), and the launcher's shortcuts, which open
  * the same links. A link pushes its page over whatever is on top, a new page each time, as a
@@ -19,8 +21,6 @@ import { subscribeShortcuts } from './shortcuts';
  * starts on home, and a starting link arrives just after, like any other, and pushes its page
  * over home.
  */
-type Options = LinkingOptions<ParamListBase>;
-
 const linking: Options = {
   prefixes: [`${expo.scheme}://`],
   config: pathConfig,
