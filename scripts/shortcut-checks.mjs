@@ -1,6 +1,7 @@
 // The launcher shortcuts and the app's own link scheme in the prebuilt projects, against the
 // rows of the withPageShortcuts plugin in app.json: each shortcut opens its page's link, with the
 // page's drawer label, and the app takes the links of its scheme.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -57,6 +58,20 @@ export async function checkAndroidShortcuts({ activity, res, readXML, pass, fail
     );
   }
   pass(`shortcuts.xml: ${rows.map(({ label }) => label).join(', ')}, each opening its link`);
+
+  // The shortcuts are the manifest's, so the quick-actions module has nothing to do on Android.
+  const { modules } = JSON.parse(
+    execFileSync(
+      'npx',
+      ['--no', 'expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        encoding: 'utf8',
+      },
+    ),
+  );
+  if (modules.some((module) => module.packageName === 'expo-quick-actions')) {
+    fail('autolinking for Android links expo-quick-actions, which nothing there uses');
+  } else pass('autolinking for Android leaves out expo-quick-actions');
 }
 
 /** `info` is the app's Info.plist. */
