@@ -69,6 +69,8 @@ jest.mock(
   'react-native/Libraries/Linking/NativeLinkingManager',
   () => require('./test/linkingDouble').nativeModule,
 );
+// expo-quick-actions' JavaScript runs as it is, over its native module.
+globalThis.expo.modules.ExpoQuickActions = require('./test/quickActionsDouble').quickActionsModule;
 
 // The drawer library still calls this deprecated API; the notice says nothing about the app.
 const warn = console.warn;

@@ -265,7 +265,7 @@ describe('browser Back', () => {
     await openDrawer(page);
     await choose(page, '资源搜索', '资源搜索');
 
-    for (const address of ['', 'Source', 'no/such/place?x=1']) {
+    for (const address of ['', 'source', 'Source/more', 'Source?x=1', 'no/such/place?x=1']) {
       await page.goto(previewUrl() + address);
       await until(() => topTitle(page), home.title, `home after loading /${address}`);
     }

@@ -106,3 +106,62 @@ describe('Back when a framed page arrives late', () => {
     assertNoPageErrors(app);
   });
 });
+
+describe('Back on a page opened by its path', () => {
+  const startAt = (name, options) =>
+    start({ path: pages[name].routeName.slice(1), title: pages[name].title, ...options });
+
+  it('closes the drawer, then the page, then leaves from home', async () => {
+    const app = await startAt('local');
+    const { page } = app;
+    await openDrawer(page);
+
+    await pressBrowserBack(page);
+    await until(() => drawerOpen(page), false, 'the drawer to close');
+    assert.equal(await topTitle(page), pages.local.title);
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen below the page');
+    assert.equal(await drawerOpen(page), false);
+    assertNoPageErrors(app);
+    await pressBrowserBack(page);
+    await until(() => page.url(), 'about:blank', 'the app to be left');
+  });
+
+  it('undoes pages stacked on it one by one, never leaving above home', async () => {
+    const app = await startAt('now');
+    const { page } = app;
+    for (let depth = 1; depth <= 3; depth += 1) {
+      await openDrawer(page);
+      await choose(page, pages.local.drawerLabel, pages.local.title);
+    }
+
+    for (let depth = 3; depth >= 1; depth -= 1) {
+      await pressBrowserBack(page);
+      await until(() => drawerOpen(page), true, `the drawer left open at depth ${depth}`);
+      await pressBrowserBack(page);
+      await until(() => drawerOpen(page), false, `the drawer at depth ${depth} to close`);
+    }
+    assert.equal(await topTitle(page), pages.now.title);
+    await pressBrowserBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assertNoPageErrors(app);
+  });
+
+  it('closes the page with one Back after links followed inside it', async () => {
+    const app = await startAt('local', { answer: answerReading });
+    const { page } = app;
+    await until(() => loadingBar(page), null, 'the page to load');
+    await (await topFrame(page)).evaluate(() => location.assign('/read/0'));
+    const frame = page.frameLocator('iframe >> visible=true');
+    for (let link = 1; link <= 5; link += 1) {
+      await until(() => frame.locator('#read').textContent(), String(link - 1), `page ${link - 1}`);
+      await frame.locator('#next').click();
+    }
+    await until(() => frame.locator('#read').textContent(), '5', 'the last link');
+
+    await pressBack(page);
+    await until(() => topTitle(page), home.title, 'the home screen');
+    assert.equal(await drawerOpen(page), false);
+    assertNoPageErrors(app);
+  });
+});

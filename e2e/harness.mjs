@@ -86,12 +86,12 @@ export function gate() {
  * zoom as a user sets it (2 for 200 %): the same window, laid out that many times larger.
  * `colorScheme` is Playwright's: it emulates light unless told otherwise, and null leaves the
  * browser's own mode in force. `density` is the screen's pixels to a CSS pixel at 100 %: it
- * changes what a screenshot holds, not the layout.
+ * changes what a screenshot holds, not the layout. `path` is where in the app the tab opens.
  */
 export async function openApp(
   browser,
   appUrl,
-  { answer, init, zoom = 1, density = 1, colorScheme } = {},
+  { answer, init, zoom = 1, density = 1, colorScheme, path = '' } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412 / zoom, height: 800 / zoom },
@@ -128,7 +128,7 @@ export async function openApp(
       warnings.push(message.text());
     }
   });
-  await page.goto(appUrl);
+  await page.goto(appUrl + path);
   return { context, page, outside, errors, warnings, printed };
 }
 

@@ -33,11 +33,11 @@ export function browserSuite({ args } = {}) {
   return {
     /** The preview's own address. */
     url: () => server.url,
-    /** Opens the app (`openApp`'s options) and waits for its home screen. */
+    /** Opens the app (`openApp`'s options) and waits for its first screen (`title`, or home's). */
     async start(options) {
       const app = await openApp(browser, server.url, options);
       opened.push(app);
-      await until(() => topTitle(app.page), home.title, 'the home screen');
+      await until(() => topTitle(app.page), options?.title ?? home.title, 'the first screen');
       return app;
     },
   };

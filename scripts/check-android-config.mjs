@@ -18,6 +18,8 @@
 //     properties when they are set, with the debug key and a warning when none is, and stops
 //     when only some are; the prebuild runs with them set, and none of their values is written
 //     into android/ (groovy runs the build script against scripts/gradle-stand-in.groovy)
+//   - the main activity takes the app's links, and carries the launcher shortcuts' metadata
+//     (shortcut-checks.mjs)
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
@@ -30,6 +32,7 @@ import { isDeepStrictEqual } from 'node:util';
 import pngjs from 'pngjs';
 
 import { distance, opaqueBox } from './picture-distance.mjs';
+import { checkAndroidShortcuts } from './shortcut-checks.mjs';
 import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 
 const require = createRequire(`${projectDir}/`);
@@ -634,6 +637,8 @@ try {
       checkApplicationAttribute(app, 'android:allowBackup', 'false');
       await checkLauncherIcon(app);
       await checkSplash(app);
+      const activity = app.activity?.find((a) => a.$['android:name'] === '.MainActivity');
+      await checkAndroidShortcuts({ activity, res, readXML, pass, fail });
     }
     if (manifest) {
       await checkPermissions(manifest);

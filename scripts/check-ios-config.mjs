@@ -10,6 +10,7 @@
 //   - the icon font is built in: listed in Info.plist's UIAppFonts, copied into the app as a
 //     resource, and named inside the file after the family the app's icons are drawn in, which is
 //     how the first frame draws its glyphs with no font loaded at run time
+//   - Info.plist: the app's link scheme, and the Home Screen quick actions (shortcut-checks.mjs)
 // `expo prebuild --platform ios` runs on Linux too; building the project needs a Mac.
 //
 // Usage (from the project root):  node scripts/check-ios-config.mjs
@@ -22,6 +23,7 @@ import pngjs from 'pngjs';
 
 import { fontNames } from './font-names.mjs';
 import { distance } from './picture-distance.mjs';
+import { checkIosShortcuts } from './shortcut-checks.mjs';
 import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 
 // A CommonJS module compiled from ES modules: its parser sits on its `default`.
@@ -152,6 +154,7 @@ try {
       checkLightMode(plistInfo);
       checkIcon(plistInfo);
       checkIconFont(plistInfo, join(copy, 'ios'));
+      checkIosShortcuts(plistInfo, { pass, fail });
     }
   });
 } catch (error) {

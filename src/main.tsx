@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoot } from './AppRoot';
+import { linkingProps } from './linking';
 import { useWebScreenState, WebScreen } from './WebScreen/WebScreen';
 import { pushOnlyKnownRoutes, routes } from './route';
 import { home } from './screens';
@@ -28,7 +29,7 @@ export function MyApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         {/* Its text and icons sit on the indigo app bar. */}
         <StatusBar barStyle="light-content" />
-        <NavigationContainer documentTitle={{ enabled: false }}>
+        <NavigationContainer documentTitle={{ enabled: false }} {...linkingProps}>
           <Stack.Navigator screenOptions={stackOptions} UNSTABLE_router={pushOnlyKnownRoutes}>
             <Stack.Screen name="/">
               {() => <WebScreen screen={home} state={homeState} />}

@@ -7,6 +7,7 @@ import * as fc from 'fast-check';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { drawerLayouts, mountedDrawerLayouts } from '../test/drawerLayoutDouble';
+import { receiveLink } from '../test/linkingDouble';
 import {
   endTransitions,
   runTransitions,
@@ -267,6 +268,23 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
           ),
         ),
       ]),
+  often(
+    2,
+    fc.tuple(fc.nat(drawerPages.length - 1), fc.boolean()).map(([index, known]) => {
+      const page = drawerPages[index];
+      const name = page.routeName.slice(1);
+      // The user tapped the link in another app, so the app was out of sight and everything
+      // in it came to rest before the link arrives. One nobody knows (the name in lower case)
+      // changes nothing.
+      const link = `ncovpages://${known ? name : name.toLowerCase()}`;
+      return step(`link ${link}`, (model) => {
+        userWaits();
+        expectPerceived(model);
+        receiveLink(link);
+        if (known) model.pages.push({ title: page.title, drawerOut: false });
+      });
+    }),
+  ),
   often(
     1,
     fc.constant(

@@ -12,6 +12,7 @@ import { MyApp } from '../src/main';
 import { Sidebar } from '../src/Sidebar';
 import { ScreenDrawer } from '../src/WebScreen/ScreenDrawer';
 import { mountedDrawerLayouts, resizeSurface } from './drawerLayoutDouble';
+import { linkingModule } from './linkingDouble';
 import { runTransitions, screenComponent } from './nativeStackDouble';
 import { frameDuring, runFrames } from './uiThread';
 
@@ -64,6 +65,32 @@ export function stackedScreens() {
 }
 
 const onAndroid = Platform.OS === 'android';
+
+/** The app bar titles of the screens on the stack, bottom first. */
+export function stackedTitles() {
+  return stackedScreens().map(
+    (drawer) => within(drawer).getByRole('header', { hidden: true }).props.children as string,
+  );
+}
+
+/**
+ * The phone starts the app with a link (as a tapped link or a launcher shortcut does), and the
+ * user waits until what it opens is in place.
+ */
+export async function startFromLink(url: string) {
+  linkingModule.getInitialURL.mockResolvedValueOnce(url);
+  renderApp();
+  await act(async () => undefined);
+  runTransitions();
+}
+
+/**
+ * The phone's own back action, carried through: Android's back button, or an iPhone's left-edge
+ * swipe. Returns true when the app stayed open and something was undone.
+ */
+export function goBack() {
+  return onAndroid ? pressBack() : swipeBack();
+}
 
 /** Android's native drawers, one per screen on the stack, bottom first. */
 function nativeDrawers() {

@@ -4,6 +4,7 @@ import { resetDrawerLayouts } from './drawerLayoutDouble';
 import { resetFrames } from './frameDouble';
 import { resetLinkingModule } from './linkingDouble';
 import { resetNativeStack } from './nativeStackDouble';
+import { resetQuickActions } from './quickActionsDouble';
 import { resetTextFields } from './textInputDouble';
 import { resetUiThread } from './uiThread';
 import { resetWebViews } from './webViewDouble';
@@ -15,5 +16,6 @@ export function resetPhone() {
   resetFrames();
   resetUiThread();
   resetLinkingModule();
+  resetQuickActions();
   resetTextFields();
 }
