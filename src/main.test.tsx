@@ -74,7 +74,8 @@ describe('MyApp', () => {
     expect(alpha).toBeLessThan(255);
   });
 
-  it('draws the app bar glyphs in the icon font in the first frame, the font built in', () => {
+  // The glyph keeps its 24 dp slot at any text size: a scaled glyph outgrows the button.
+  it('draws the app bar glyphs in the icon font in the first frame, the font built in, unscaled', () => {
     const app = renderApp();
 
     for (const [label, glyph] of [
@@ -83,7 +84,8 @@ describe('MyApp', () => {
     ] as const) {
       const button = within(app.getByLabelText(label));
       const icon = button.getByText(String.fromCodePoint(glyph), { includeHiddenElements: true });
-      expect(icon).toHaveStyle({ fontFamily: 'app-icons' });
+      expect(icon).toHaveStyle({ fontFamily: 'app-icons', fontSize: 24 });
+      expect(icon.props.allowFontScaling).toBe(false);
     }
   });
 
