@@ -19,7 +19,7 @@ module.exports = defineConfig([
     rules: { 'import/no-extraneous-dependencies': 'error' },
   },
   {
-    files: ['e2e/**', 'bench/**', 'scripts/**'],
+    files: ['e2e/**', 'bench/**', 'scripts/**', 'test/*.js'],
     languageOptions: { globals: globals.node },
   },
   // Expo's config takes every `*.web.*` file for browser code, the web build's tsconfig too.

@@ -2,6 +2,8 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Pictures become asset registry entries with their real size, as the bundler makes them.
+  transform: { '\\.(bmp|gif|jpe?g|png|webp)$': '<rootDir>/test/assetTransformer.js' },
 };
 
 module.exports = {

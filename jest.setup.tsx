@@ -58,6 +58,9 @@ jest.mock(
   'react-native/Libraries/Components/TextInput/RCTMultilineTextInputNativeComponent',
   () => require('./test/textInputDouble').nativeComponent,
 );
+// React Native's asset registry runs as it is (the preset answers every asset with a 1 × 1
+// picture), so a picture's size is the one the bundler records (test/assetTransformer.js).
+jest.unmock('@react-native/assets-registry/registry');
 // React Native's Linking runs as it is (the preset swaps it for a stub); only the phone's link
 // module beneath it is replaced, on each platform.
 jest.unmock('react-native/Libraries/Linking/Linking');

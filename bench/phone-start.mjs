@@ -255,6 +255,13 @@ export async function phoneStart(exportDir, { appKey = 'main', fonts = [] } = {}
   };
 }
 
+/** The Android families that a project's app.json embeds with expo-font: registered at start-up. */
+export function embeddedFonts(project) {
+  const { expo } = JSON.parse(readFileSync(join(project, 'app.json'), 'utf8'));
+  const plugin = (expo.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font');
+  return (plugin?.[1]?.android?.fonts ?? []).flatMap((font) => font.fontFamily ?? []);
+}
+
 // `node bench/phone-start.mjs DIR [FONT…]` prints the counts for one export, with the font
 // families the native side registers before the app starts.
 if (import.meta.url === `file://${process.argv[1]}`) {

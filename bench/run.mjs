@@ -6,7 +6,7 @@
 //   node bench/run.mjs [--rounds 9] [--heap-runs 2] [--project DIR] [--app-dist DIR]
 //                      [--baseline DIR | --baseline-project DIR] [--cpu-slowdown N]
 //                      [--no-android] [--keep]
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,7 +16,7 @@ import { androidBytes } from './android.mjs';
 import { copyPlainFloor, exportAndroid, exportApp, exportToolkitFloor } from './build.mjs';
 import { figures } from './figures.mjs';
 import { launchForBench } from './measure.mjs';
-import { phoneStart } from './phone-start.mjs';
+import { embeddedFonts, phoneStart } from './phone-start.mjs';
 import { coldLoadRounds, drawerOpenRounds, heapRun } from './rounds.mjs';
 
 const { values: options } = parseArgs({
@@ -108,12 +108,6 @@ try {
 } finally {
   await browser.close();
   for (const server of servers) await server.close();
-}
-/** The Android families that a project's app.json embeds with expo-font: registered at start-up. */
-function embeddedFonts(project) {
-  const { expo } = JSON.parse(readFileSync(join(project, 'app.json'), 'utf8'));
-  const plugin = (expo.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font');
-  return (plugin?.[1]?.android?.fonts ?? []).flatMap((font) => font.fontFamily ?? []);
 }
 const phone = async (project, bytecode, plain) => ({
   bytes: androidBytes(bytecode),

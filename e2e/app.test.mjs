@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
@@ -19,7 +19,7 @@ import {
   until,
 } from './app.mjs';
 import { drawerPages, home, pages } from './catalogue.mjs';
-import { gate } from './harness.mjs';
+import { gate, launchWithProfile, openAppIn } from './harness.mjs';
 import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const glyphs = createRequire(import.meta.url)(
@@ -521,6 +521,19 @@ describe('browser Back as the back button', () => {
   });
 });
 
+describe('the browser tab', () => {
+  it("is named after the app on every screen, not after a page's route", async () => {
+    const { page } = await start();
+    const { name } = JSON.parse(readFileSync(new URL('../app.json', import.meta.url))).expo;
+    assert.equal(await page.title(), name);
+
+    await openDrawer(page);
+    await choose(page, pages.local.drawerLabel, pages.local.title);
+    await settle(page);
+    assert.equal(await page.title(), name);
+  });
+});
+
 describe('the framed page', () => {
   it('cannot navigate the app away, by a link or by script', async () => {
     const leaving = `<!doctype html><body>
@@ -541,6 +554,64 @@ describe('the framed page', () => {
     assert.equal(await topTitle(page), home.title);
     assert.deepEqual(app.outside, [requested(home.startAddress)]);
     assertNoPageErrors(app);
+  });
+
+  it('keeps its cookies and storage from one load to the next', async () => {
+    // A page that counts its visits in its storage and a cookie, as a site's own settings would.
+    const counting = `<!doctype html><body><p id="seen"></p><script>
+      let seen;
+      try {
+        const visits = Number(localStorage.getItem('visits') ?? 0) + 1;
+        localStorage.setItem('visits', visits);
+        document.cookie = 'visits=' + visits + '; SameSite=None; Secure';
+        seen = localStorage.getItem('visits') + ' ' + document.cookie;
+      } catch (error) {
+        seen = error.name;
+      }
+      document.getElementById('seen').textContent = seen;
+    </script></body>`;
+    const { context, close } = await launchWithProfile();
+    try {
+      const app = await openAppIn(context, previewUrl(), {
+        answer: serveAt(home.startAddress, counting),
+      });
+      const { page } = app;
+      const seen = () => page.frameLocator('iframe').locator('#seen').textContent();
+
+      await until(seen, '1 visits=1', 'the first visit');
+      await refresh(page);
+      await until(seen, '2 visits=2', 'the second visit');
+      assertNoPageErrors(app);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens a new window for a link that asks for one, and for window.open', async () => {
+    const opening = `<!doctype html><body>
+      <a id="new" target="_blank" href="https://elsewhere.example/by-link">new window</a></body>`;
+    const app = await start({ answer: serveAt(home.startAddress, opening) });
+    const { page, context } = app;
+    await until(() => loadingBar(page), null, 'the page to load');
+    const opened = async (open) => {
+      const [popup] = await Promise.all([context.waitForEvent('page'), open()]);
+      await popup.waitForURL(/elsewhere/);
+      const address = popup.url();
+      await popup.close();
+      return address;
+    };
+
+    assert.equal(
+      await opened(() => page.frameLocator('iframe').locator('#new').click()),
+      'https://elsewhere.example/by-link',
+    );
+    const frame = await topFrame(page);
+    assert.equal(
+      await opened(() => frame.evaluate(() => void open('https://elsewhere.example/by-script'))),
+      'https://elsewhere.example/by-script',
+    );
+    assert.equal(page.url(), previewUrl());
+    assert.equal(await topTitle(page), home.title);
   });
 
   it('shows the page below the bar while its last image is held back, in both orientations', async () => {

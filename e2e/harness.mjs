@@ -1,8 +1,9 @@
 // Shared pieces of the browser suite: serve the exported preview, start Debian's Chromium, and
 // answer every request for an outside host with a local fixture so nothing leaves the machine.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -47,20 +48,44 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+const switches = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Debian's Chromium, kept off the network it does not need; `args` are added to its own. */
 export function launch(args = []) {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), args: [...args, ...switches] });
+}
+
+/**
+ * Chromium with a profile of its own, as a user's browser has, set to let pages framed from
+ * other sites keep cookies and storage (the setting a new context of the usual browser has
+ * blocks them, with any sandbox). Returns its one context, and `close`, which ends the browser
+ * and removes the profile.
+ */
+export async function launchWithProfile() {
+  const dir = mkdtempSync(join(tmpdir(), 'preview-profile-'));
+  mkdirSync(join(dir, 'Default'));
+  // Chromium's cookie controls: 0 lets third-party cookies and storage through.
+  writeFileSync(
+    join(dir, 'Default/Preferences'),
+    JSON.stringify({ profile: { cookie_controls_mode: 0 } }),
+  );
+  const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
-    args: [
-      ...args,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: switches,
+    viewport: { width: 412, height: 800 },
   });
+  const close = async () => {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+  };
+  return { context, close };
 }
 
 /** A small page standing in for an outside site: it names the address and the request's number. */
@@ -91,13 +116,18 @@ export function gate() {
 export async function openApp(
   browser,
   appUrl,
-  { answer, init, zoom = 1, density = 1, colorScheme, path = '' } = {},
+  { zoom = 1, density = 1, colorScheme, ...options } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412 / zoom, height: 800 / zoom },
     deviceScaleFactor: zoom * density,
     ...(colorScheme !== undefined && { colorScheme }),
   });
+  return openAppIn(context, appUrl, options);
+}
+
+/** Opens the app in `context`, as `openApp` does. */
+export async function openAppIn(context, appUrl, { answer, init, path = '' } = {}) {
   const outside = [];
   const errors = [];
   const warnings = [];

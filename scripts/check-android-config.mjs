@@ -7,6 +7,7 @@
 //     (maxSdkVersion 28); the other permissions the template and modules add are blocked
 //   - <queries> names VIEW intents for tel:, mailto:, sms: and geo: links
 //   - reactNativeArchitectures=arm64-v8a (and only that) in gradle.properties
+//   - MainActivity turns with the phone: no fixed android:screenOrientation
 //   - app_name in strings.xml equals expo.name from app.json
 //   - versionCode in app/build.gradle is a positive integer, app.json's android.versionCode
 //   - the icon font is built in and registered under the family the icon set asks for
@@ -23,11 +24,13 @@
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
-// Every check runs even if an earlier one fails, so one run shows every problem.
+// Every check runs even if an earlier one fails, so one run shows every problem. The checks that
+// read one generated file are exported, to be tried on fixtures (check-android-config.test.mjs).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import pngjs from 'pngjs';
 
@@ -38,7 +41,7 @@ import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 const require = createRequire(`${projectDir}/`);
 // expo has no export map, so its config-plugins entry is reached through require.
 const { XML } = require('expo/config-plugins');
-const failures = [];
+export const failures = [];
 const pass = (message) => console.log(`ok: ${message}`);
 const fail = (message) => failures.push(message);
 
@@ -213,9 +216,25 @@ function checkLinkQueries(manifest) {
   );
 }
 
-function checkArchitectures() {
+// Orientations that follow the phone as the user turns it (the rotation lock aside).
+const turning = new Set(['unspecified', 'user', 'fullUser', 'sensor', 'fullSensor']);
+
+/** The pages are read in either orientation: the activity must not be held to one. */
+export function checkOrientation(app) {
+  const activity = (app.activity ?? []).find(
+    (entry) => entry.$?.['android:name'] === '.MainActivity',
+  );
+  const orientation = activity?.$?.['android:screenOrientation'];
+  if (orientation !== undefined && !turning.has(orientation)) {
+    return fail(
+      `${manifestFile}: MainActivity's android:screenOrientation is "${orientation}": the app does not turn with the phone (app.json orientation)`,
+    );
+  }
+  pass(`MainActivity turns with the phone (screenOrientation ${orientation ?? 'unset'})`);
+}
+
+export function checkArchitectures(text = read('android/gradle.properties')) {
   const file = 'android/gradle.properties';
-  const text = read(file);
   if (text == null) return;
   // Java properties: "key=value", "key: value" or "key value"; # and ! start comments.
   const values = text
@@ -540,8 +559,9 @@ function runBuildScript(file, scenarios) {
   }
 }
 
-function checkReleaseSigning() {
-  const file = 'android/app/build.gradle';
+/** `android` is the generated folder, which holds app/build.gradle. */
+export function checkReleaseSigning(android = 'android') {
+  const file = `${android}/app/build.gradle`;
   const text = read(file);
   if (text == null) return;
   const block = /@generated begin release-signing[^\n]*\n([\s\S]*?)\/\/ @generated end/.exec(
@@ -551,7 +571,7 @@ function checkReleaseSigning() {
   const literal = /(storePassword|keyPassword|keyAlias|storeFile)\s+(file\()?['"]/.exec(block);
   if (literal) fail(`${file}: the release signing config writes ${literal[1]} as a literal`);
 
-  const files = readdirSync('android', { recursive: true, withFileTypes: true })
+  const files = readdirSync(android, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `${entry.parentPath}/${entry.name}`);
   const leaked = files.filter((path) => {
@@ -626,35 +646,38 @@ function checkReleaseSigning() {
   });
 }
 
-try {
-  // The checks read the generated project by its paths inside the copy.
-  await inThrowawayPrebuild('android', async (copy) => {
-    process.chdir(copy);
-    const manifest = await readXML(manifestFile);
-    const app = theApplication(manifest);
-    if (app) {
-      checkApplicationAttribute(app, 'android:usesCleartextTraffic', 'true');
-      checkApplicationAttribute(app, 'android:allowBackup', 'false');
-      await checkLauncherIcon(app);
-      await checkSplash(app);
-      const activity = app.activity?.find((a) => a.$['android:name'] === '.MainActivity');
-      await checkAndroidShortcuts({ activity, res, readXML, pass, fail });
-    }
-    if (manifest) {
-      await checkPermissions(manifest);
-      checkLinkQueries(manifest);
-    }
-    checkArchitectures();
-    await checkAppName();
-    checkIconFont();
-    await checkLightMode();
-    checkVersionCode();
-    checkTemplate();
-    checkNotLinked();
-    checkReleaseSigning();
-  });
-} catch (error) {
-  fail(error.message);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    // The checks read the generated project by its paths inside the copy.
+    await inThrowawayPrebuild('android', async (copy) => {
+      process.chdir(copy);
+      const manifest = await readXML(manifestFile);
+      const app = theApplication(manifest);
+      if (app) {
+        checkApplicationAttribute(app, 'android:usesCleartextTraffic', 'true');
+        checkApplicationAttribute(app, 'android:allowBackup', 'false');
+        await checkLauncherIcon(app);
+        await checkSplash(app);
+        checkOrientation(app);
+        const activity = app.activity?.find((a) => a.$['android:name'] === '.MainActivity');
+        await checkAndroidShortcuts({ activity, res, readXML, pass, fail });
+      }
+      if (manifest) {
+        await checkPermissions(manifest);
+        checkLinkQueries(manifest);
+      }
+      checkArchitectures();
+      await checkAppName();
+      checkIconFont();
+      await checkLightMode();
+      checkVersionCode();
+      checkTemplate();
+      checkNotLinked();
+      checkReleaseSigning();
+    });
+  } catch (error) {
+    fail(error.message);
+  }
+  for (const message of failures) console.error(`FAIL: ${message}`);
+  process.exit(failures.length ? 1 : 0);
 }
-for (const message of failures) console.error(`FAIL: ${message}`);
-process.exit(failures.length ? 1 : 0);

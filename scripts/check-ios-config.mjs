@@ -6,6 +6,7 @@
 //     links are handed to the system with (the library asks canOpenURL first)
 //   - Info.plist: CFBundleDisplayName, the name under the icon, equals expo.name
 //   - Info.plist: UIUserInterfaceStyle is Light, so a phone in dark mode still shows the app light
+//   - Info.plist: UISupportedInterfaceOrientations lets the app turn to either landscape
 //   - the app icon is lib/icon.png, and opaque, as iOS requires
 //   - the icon font is built in: listed in Info.plist's UIAppFonts, copied into the app as a
 //     resource, and named inside the file after the family the app's icons are drawn in, which is
@@ -15,10 +16,13 @@
 //
 // Usage (from the project root):  node scripts/check-ios-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
-// Every check runs even if an earlier one fails, so one run shows every problem.
+// Every check runs even if an earlier one fails, so one run shows every problem. The checks of
+// App Transport Security and of the orientations are exported, to be tried on fixtures
+// (check-ios-config.test.mjs).
 import expoPlist from '@expo/plist';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import pngjs from 'pngjs';
 
 import { fontNames } from './font-names.mjs';
@@ -28,7 +32,7 @@ import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 
 // A CommonJS module compiled from ES modules: its parser sits on its `default`.
 const plist = expoPlist.default;
-const failures = [];
+export const failures = [];
 const pass = (message) => console.log(`ok: ${message}`);
 const fail = (message) => failures.push(message);
 
@@ -54,7 +58,7 @@ function readInfoPlist(ios) {
   }
 }
 
-function checkTransportSecurity({ file, info }) {
+export function checkTransportSecurity({ file, info }) {
   const ats = info.NSAppTransportSecurity ?? {};
   const problems = [];
   if (ats.NSAllowsArbitraryLoadsInWebContent !== true) {
@@ -98,6 +102,24 @@ function checkLightMode({ file, info }) {
     );
   }
   pass('Info.plist UIUserInterfaceStyle is Light');
+}
+
+// The pages are read in either orientation; an iPhone turns to landscape either way round.
+const orientations = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+export function checkOrientation({ file, info }) {
+  const listed = info.UISupportedInterfaceOrientations ?? [];
+  const missing = orientations.filter((orientation) => !listed.includes(orientation));
+  if (missing.length) {
+    return fail(
+      `${file}: UISupportedInterfaceOrientations lacks ${missing.join(', ')} (app.json orientation)`,
+    );
+  }
+  pass('Info.plist UISupportedInterfaceOrientations has portrait and both landscapes');
 }
 
 function checkIcon({ target }) {
@@ -144,21 +166,24 @@ function checkIconFont({ file, info }, ios) {
   pass(`UIAppFonts has ${name}, a resource of the app, named ${iconFamily} inside`);
 }
 
-try {
-  await inThrowawayPrebuild('ios', (copy) => {
-    const plistInfo = readInfoPlist(join(copy, 'ios'));
-    if (plistInfo) {
-      checkTransportSecurity(plistInfo);
-      checkQueriedSchemes(plistInfo);
-      checkDisplayName(plistInfo);
-      checkLightMode(plistInfo);
-      checkIcon(plistInfo);
-      checkIconFont(plistInfo, join(copy, 'ios'));
-      checkIosShortcuts(plistInfo, { pass, fail });
-    }
-  });
-} catch (error) {
-  fail(error.message);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    await inThrowawayPrebuild('ios', (copy) => {
+      const plistInfo = readInfoPlist(join(copy, 'ios'));
+      if (plistInfo) {
+        checkTransportSecurity(plistInfo);
+        checkQueriedSchemes(plistInfo);
+        checkDisplayName(plistInfo);
+        checkLightMode(plistInfo);
+        checkOrientation(plistInfo);
+        checkIcon(plistInfo);
+        checkIconFont(plistInfo, join(copy, 'ios'));
+        checkIosShortcuts(plistInfo, { pass, fail });
+      }
+    });
+  } catch (error) {
+    fail(error.message);
+  }
+  for (const message of failures) console.error(`FAIL: ${message}`);
+  process.exit(failures.length ? 1 : 0);
 }
-for (const message of failures) console.error(`FAIL: ${message}`);
-process.exit(failures.length ? 1 : 0);

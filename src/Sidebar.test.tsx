@@ -26,7 +26,12 @@ describe('Sidebar', () => {
     const column = banner.parent!.children.map((item) => typeof item !== 'string' && item.type);
 
     expect(column).toEqual([Image, ...Array(7).fill([List.Item, Divider]).flat()]);
-    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ height: 120, maxWidth: '100%' });
+    // lib/banner.jpg is 960 × 360: at the banner's height, its own proportions.
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({
+      width: 320,
+      height: 120,
+      maxWidth: '100%',
+    });
     expect(banner.props.resizeMode).toBe('stretch');
     expect(banner.props.onPress).toBeUndefined();
 

@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -10,9 +10,11 @@ import {
   stackedScreens,
   topScreen,
 } from '../test/renderApp';
+import { runFrame } from '../test/uiThread';
 import { mountedWebViews } from '../test/webViewDouble';
 import glyphs from './icons.json';
-import { home } from './screens';
+import { MyApp } from './main';
+import { drawerPages, home } from './screens';
 
 // Colours as the native side receives them, whichever way a library spells them.
 const indigo = processColor('#3F51B5');
@@ -74,7 +76,22 @@ describe('MyApp', () => {
     expect(alpha).toBeLessThan(255);
   });
 
-  it('draws the app bar glyphs in the icon font in the first frame, the font built in', () => {
+  // A cheap phone draws the first frame sooner without the drawer's content, which nobody sees
+  // until the drawer opens.
+  it("draws its first frame without the drawer's entries, which come in the frame after", () => {
+    const entries = () =>
+      drawerPages.flatMap((page) =>
+        screen.queryAllByText(page.drawerLabel, { includeHiddenElements: true }),
+      );
+    render(<MyApp />);
+    expect(entries()).toHaveLength(0);
+
+    runFrame();
+    expect(entries()).toHaveLength(drawerPages.length);
+  });
+
+  // The glyph keeps its 24 dp slot at any text size: a scaled glyph outgrows the button.
+  it('draws the app bar glyphs in the icon font in the first frame, the font built in, unscaled', () => {
     const app = renderApp();
 
     for (const [label, glyph] of [
@@ -83,7 +100,8 @@ describe('MyApp', () => {
     ] as const) {
       const button = within(app.getByLabelText(label));
       const icon = button.getByText(String.fromCodePoint(glyph), { includeHiddenElements: true });
-      expect(icon).toHaveStyle({ fontFamily: 'app-icons' });
+      expect(icon).toHaveStyle({ fontFamily: 'app-icons', fontSize: 24 });
+      expect(icon.props.allowFontScaling).toBe(false);
     }
   });
 

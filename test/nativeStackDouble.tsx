@@ -8,6 +8,12 @@
 // - The appear and disappear events come from the fragments' animations, after the attach: the
 //   starts first (will-disappear, then will-appear), the ends once the animation has run. The
 //   first screen has one too, a no-op of 20 ms.
+// - Both animations of a change last as long (450 ms), so both end in one frame, and their ends
+//   are posted in the order the stack draws the two screens: the view being removed is drawn
+//   last, as Android draws every disappearing child, except on a push from Android 13 (API 33)
+//   on, where ScreenStack reverses the order to draw the new screen on top. So the new screen's
+//   appear comes first on a pop, and on a push before Android 13 (`setAndroidApiLevel`). The
+//   removed view is detached as it is drawn for the last time, before either end is handled.
 // - The stack updates once a mount that changed its screens has landed, after the frame that
 //   ran it (ScreenContainer.onScreenChanged posts ScreenStack.onUpdate to the UI thread's queue;
 //   the rules of the UI thread are in uiThread.ts).
@@ -41,7 +47,13 @@ export type NativeScreen = {
 };
 
 /** The screens React has mounted, and the ones the native stack was last given, bottom first. */
-type Stack = { screens: NativeScreen[]; shown: NativeScreen[]; top: NativeScreen | null };
+type Stack = {
+  screens: NativeScreen[];
+  shown: NativeScreen[];
+  top: NativeScreen | null;
+  /** The screens the stack held at its last change, which a new top screen was or was not among. */
+  pushed: Set<NativeScreen>;
+};
 
 const StackContext = createContext<Stack | null>(null);
 const ScreenContext = createContext<NativeScreen | null>(null);
@@ -56,11 +68,19 @@ let starts: (() => void)[] = [];
 let ends: (() => void)[] = [];
 // The app's stack, once it has rendered one.
 let appStack: Stack | null = null;
+const newestApiLevel = 36;
+let apiLevel = newestApiLevel;
 
 export function resetNativeStack() {
   starts = [];
   ends = [];
   appStack = null;
+  apiLevel = newestApiLevel;
+}
+
+/** The Android version the stack runs on, by its API level, for the order of its events. */
+export function setAndroidApiLevel(level: number) {
+  apiLevel = level;
 }
 
 /** Whether the page React has on top is on the phone's screen: the stack shows it, attached. */
@@ -85,6 +105,8 @@ function update(stack: Stack) {
   const next = stack.shown.at(-1) ?? null;
   const previous = stack.top;
   if (next === previous) return;
+  const push = !!next && !stack.pushed.has(next);
+  stack.pushed = new Set(stack.shown);
   stack.top = next;
   if (next) setAttached(next, true);
   starts.push(() => {
@@ -92,10 +114,16 @@ function update(stack: Stack) {
     if (next) send(next, 'onWillAppear');
   });
   ends.push(() => {
-    if (previous) send(previous, 'onDisappear');
     // Every fragment but the top one's is gone once the animation is over.
     for (const screen of stack.shown) if (screen !== stack.top) setAttached(screen, false);
-    if (next) send(next, 'onAppear');
+    const inDrawOrder = [
+      [previous, 'onDisappear'],
+      [next, 'onAppear'],
+    ] as const;
+    const appearFirst = !push || apiLevel < 33;
+    for (const [screen, event] of appearFirst ? [...inDrawOrder].reverse() : inDrawOrder) {
+      if (screen) send(screen, event);
+    }
   });
 }
 
@@ -134,7 +162,9 @@ export function runTransitions() {
 }
 
 function RNSScreenStack({ children, ...props }: ViewProps & { children?: ReactNode }) {
-  const [stack] = useState<Stack>(() => (appStack = { screens: [], shown: [], top: null }));
+  const [stack] = useState<Stack>(
+    () => (appStack = { screens: [], shown: [], top: null, pushed: new Set() }),
+  );
   // After every commit, as the native side updates once a mount is done; children register
   // first, since their effects run before their parent's.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { runTransitions } from '../../test/nativeStackDouble';
+import { runTransitions, setAndroidApiLevel } from '../../test/nativeStackDouble';
 import {
   choose,
   openTopDrawer,
@@ -46,20 +46,26 @@ describe('screen reader focus', () => {
     expect(stackedScreens()).toHaveLength(1);
   });
 
-  it("goes to a new page's title once it is in place, and into the drawer left open after a pop", () => {
-    renderApp();
-    expect(lastFocus()).toBeUndefined();
+  // The covered screen's transition may end after the new page's (a push before Android 13):
+  // its end must not take focus back to the drawer it covers.
+  it.each([32, 36])(
+    "goes to a new page's title once it is in place, and into the drawer left open after a pop (API %i)",
+    (apiLevel) => {
+      setAndroidApiLevel(apiLevel);
+      renderApp();
+      expect(lastFocus()).toBeUndefined();
 
-    openTopDrawer();
-    choose(pages.community.drawerLabel, { wait: false });
-    expect(lastFocus()).not.toBe(pages.community.title);
-    runTransitions();
-    expect(lastFocus()).toBe(pages.community.title);
+      openTopDrawer();
+      choose(pages.community.drawerLabel, { wait: false });
+      expect(lastFocus()).not.toBe(pages.community.title);
+      runTransitions();
+      expect(lastFocus()).toBe(pages.community.title);
 
-    // The system's back: an iPhone's edge swipe, or Android's back button.
-    expect(swipeBack() || pressBack()).toBe(true);
-    expect(stackedScreens()).toHaveLength(1);
-    expect(lastFocus()).toBe(pages.local.drawerLabel);
-    expect(screen.getByRole('header', { hidden: true }).props.children).toBe(home.title);
-  });
+      // The system's back: an iPhone's edge swipe, or Android's back button.
+      expect(swipeBack() || pressBack()).toBe(true);
+      expect(stackedScreens()).toHaveLength(1);
+      expect(lastFocus()).toBe(pages.local.drawerLabel);
+      expect(screen.getByRole('header', { hidden: true }).props.children).toBe(home.title);
+    },
+  );
 });
