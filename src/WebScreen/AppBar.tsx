@@ -24,7 +24,7 @@ export function AppBar({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: theme.colors.primary,
-    // Material's app bar height of 4 dp: Android draws the shadow from the elevation, the iPhone
+    // Material's app bar elevation, 4 dp: Android draws the shadow from the elevation, the iPhone
     // and the browser from the shadow's own values.
     elevation: 4,
     shadowColor: '#000000',
