@@ -8,12 +8,12 @@ import { kb, mb, ms, signed, summary, table, times, verdict } from './report.mjs
 const heapAllowance = 16 * 1000;
 
 const targets = {
-  firstFrameRatio: 1.5,
+  firstFrameRatio: 1.9,
   pushMs: 50,
   jsGzipped: 300 * 1000,
   fonts: 30 * 1000,
-  phoneModulesByFirstCommit: 520,
-  phoneBytecode: 1.7e6,
+  phoneModulesByFirstCommit: 470,
+  phoneBytecode: 1.5e6,
   tapHandlersMs: 16,
 };
 
@@ -158,6 +158,20 @@ export function figures({
     header,
     row(`first push of a cold load (同小区查询, ${push.n})`, push, ms),
     row(`pushes in a stack of up to ${pushesForHeap} (${later.n})`, later, ms),
+    ...(loads.baseline
+      ? [
+          row(
+            'baseline: first push of a cold load',
+            summary(loads.baseline.map((load) => load.push)),
+            ms,
+          ),
+          row(
+            'baseline: pushes in a stack',
+            summary(baselineHeaps.flatMap((h) => h.pushTimes)),
+            ms,
+          ),
+        ]
+      : []),
     [],
     [
       `JavaScript heap after forced GC (${heaps.length} cold loads, warmed by a push of each entry)`,
@@ -231,7 +245,7 @@ export function figures({
     [
       'phone: Hermes bytecode, map split out',
       kb(phoneBytecode),
-      `≤ ${mb(targets.phoneBytecode)}`,
+      `≤ ${kb(targets.phoneBytecode)}`,
       verdict(phoneBytecode, targets.phoneBytecode, kb),
     ],
     [

@@ -20,7 +20,7 @@ const withQuickActions = require('expo-quick-actions/app.plugin');
 
 const glyphs = require('../src/icons.json');
 
-const iconFont = 'lib/icons/AppIcons.ttf';
+const iconFont = 'public/fonts/AppIcons.ttf';
 const indigo = '#3F51B5';
 
 /** Each shortcut's link, resource names and Info.plist item, from its row in app.json. */

@@ -279,8 +279,8 @@ async function checkAppName() {
 function checkIconFont() {
   const family = 'app-icons';
   const font = `${res}/font/app_icons.ttf`;
-  if (!existsSync(font) || !readFileSync(font).equals(readFileSync('lib/icons/AppIcons.ttf'))) {
-    return fail(`${font} is missing or is not lib/icons/AppIcons.ttf`);
+  if (!existsSync(font) || !readFileSync(font).equals(readFileSync('public/fonts/AppIcons.ttf'))) {
+    return fail(`${font} is missing or is not public/fonts/AppIcons.ttf`);
   }
   const xml = read(`${res}/font/xml_app_icons.xml`) ?? '';
   if (!xml.includes('app:font="@font/app_icons"')) {

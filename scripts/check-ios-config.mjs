@@ -38,9 +38,9 @@ const fail = (message) => failures.push(message);
 
 // The schemes of the links a page may hand to the system rather than load itself.
 const queriedSchemes = ['tel', 'mailto', 'sms'];
-// The family the icon set in src/theme.tsx asks for, and the font file that holds it.
+// The family the app's icons are drawn in (src/AppIcon.tsx), and the font file that holds it.
 const iconFamily = 'app-icons';
-const iconFont = 'lib/icons/AppIcons.ttf';
+const iconFont = 'public/fonts/AppIcons.ttf';
 // Resizing moves our picture less than 2 from its source; another picture is far more away.
 const alike = 6;
 

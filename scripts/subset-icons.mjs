@@ -1,4 +1,4 @@
-// Writes lib/icons/AppIcons.ttf: the Material Icons font cut down to the glyphs in
+// Writes public/fonts/AppIcons.ttf: the Material Icons font cut down to the glyphs in
 // src/icons.json, each at its Material Icons code point, and named after the family the app's
 // icons are drawn in, so that an iPhone finds it built in under that name. Run it
 // (`npm run icons`) after changing that list; `--check` only says whether the committed font is
@@ -9,7 +9,7 @@ import subsetFont from 'subset-font';
 
 import { renameFont } from './font-names.mjs';
 
-// The family the icon set in src/theme.tsx asks for.
+// The family the app's icons are drawn in (src/AppIcon.tsx).
 const iconFamily = 'app-icons';
 const root = new URL('../', import.meta.url);
 const require = createRequire(root);
@@ -28,19 +28,19 @@ for (const [name, codePoint] of Object.entries(wanted)) {
 const font = readFileSync(require.resolve(`${vendor}/Fonts/MaterialIcons.ttf`));
 const text = String.fromCodePoint(...Object.values(wanted));
 const subset = renameFont(await subsetFont(font, text, { targetFormat: 'truetype' }), iconFamily);
-const out = new URL('lib/icons/AppIcons.ttf', root);
+const out = new URL('public/fonts/AppIcons.ttf', root);
 
 if (process.argv.includes('--check')) {
   if (!readFileSync(out).equals(subset)) {
-    console.error('lib/icons/AppIcons.ttf is out of date: run npm run icons');
+    console.error('public/fonts/AppIcons.ttf is out of date: run npm run icons');
     process.exit(1);
   }
   console.log(
-    `lib/icons/AppIcons.ttf is current: ${Object.keys(wanted).length} glyphs, family ${iconFamily}`,
+    `public/fonts/AppIcons.ttf is current: ${Object.keys(wanted).length} glyphs, family ${iconFamily}`,
   );
 } else {
   writeFileSync(out, subset);
   console.log(
-    `lib/icons/AppIcons.ttf: ${subset.length} bytes, ${Object.keys(wanted).length} glyphs`,
+    `public/fonts/AppIcons.ttf: ${subset.length} bytes, ${Object.keys(wanted).length} glyphs`,
   );
 }

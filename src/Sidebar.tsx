@@ -1,11 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Fragment, type Ref } from 'react';
+import { Fragment, type ComponentProps, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, type View } from 'react-native';
-import { Avatar, Divider, List } from 'react-native-paper';
+import { Avatar, Divider, List, PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from './AppIcon';
 import { banner } from './banner';
-import { drawerPages } from './screens';
+import { drawerPages, type IconName } from './screens';
+import { theme } from './theme';
 import { useKeyboardCover } from './WebScreen/useKeyboardInset';
 
 const bannerHeight = 120;
@@ -25,27 +27,29 @@ export function Sidebar({ ref }: { ref?: Ref<View> }) {
   const { top, left, bottom } = useSafeAreaInsets();
   const keyboard = useKeyboardCover();
   return (
-    <ScrollView
-      role="navigation"
-      alwaysBounceVertical={false}
-      style={{ marginTop: top, marginLeft: left, marginBottom: Math.max(bottom, keyboard) }}
-    >
-      <Image source={banner.source} resizeMode="stretch" style={styles.banner} />
-      {drawerPages.map((page, index) => (
-        <Fragment key={page.routeName}>
-          <List.Item
-            ref={index === 0 ? ref : undefined}
-            title={page.drawerLabel}
-            titleNumberOfLines={0}
-            accessibilityRole="button"
-            accessibilityLabel={page.drawerLabel}
-            left={() => <Avatar.Icon size={40} icon={page.drawerIcon} style={styles.avatar} />}
-            onPress={() => navigation.dispatch(StackActions.push(page.routeName))}
-          />
-          <Divider />
-        </Fragment>
-      ))}
-    </ScrollView>
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <ScrollView
+        role="navigation"
+        alwaysBounceVertical={false}
+        style={{ marginTop: top, marginLeft: left, marginBottom: Math.max(bottom, keyboard) }}
+      >
+        <Image source={banner.source} resizeMode="stretch" style={styles.banner} />
+        {drawerPages.map((page, index) => (
+          <Fragment key={page.routeName}>
+            <List.Item
+              ref={index === 0 ? ref : undefined}
+              title={page.drawerLabel}
+              titleNumberOfLines={0}
+              accessibilityRole="button"
+              accessibilityLabel={page.drawerLabel}
+              left={() => <Avatar.Icon size={40} icon={page.drawerIcon} style={styles.avatar} />}
+              onPress={() => navigation.dispatch(StackActions.push(page.routeName))}
+            />
+            <Divider />
+          </Fragment>
+        ))}
+      </ScrollView>
+    </PaperProvider>
   );
 }
 
@@ -58,5 +62,20 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     alignSelf: 'center',
   },
-  avatar: { marginLeft: 8 },
+  avatar: { marginLeft: 8, backgroundColor: theme.colors.primary },
 });
+
+// Paper's MD2 light theme, whatever the system's colour scheme: with a theme that names more than
+// its version, Paper takes its light theme as the base.
+const paperTheme = { version: 2, dark: false } as const;
+
+/**
+ * Paper draws every glyph with the app's icon font. A glyph is a private-use character that a
+ * screen reader would spell out, and every entry that shows one is named by its own label, so
+ * the glyph is hidden from assistive technology.
+ */
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, color, size, testID }) => (
+    <AppIcon name={name as IconName} color={color} size={size} testID={testID} aria-hidden />
+  ),
+};

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { processColor, StyleSheet } from 'react-native';
+import { Platform, processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -22,6 +22,14 @@ const white = processColor('white');
 const colour = (element: ReactTestInstance, key: 'color' | 'backgroundColor') =>
   StyleSheet.flatten(element.props.style)?.[key];
 const textColour = (element: ReactTestInstance) => processColor(colour(element, 'color'));
+
+/** Whether a colour, as the native side receives it, is white that lets what is under it show. */
+function fadedWhite(processed: unknown) {
+  const argb = Number(processed);
+  const [red, green, blue] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  const alpha = argb >>> 24;
+  return red === 255 && green === 255 && blue === 255 && alpha > 0 && alpha < 255;
+}
 
 /** The colour drawn behind an element: that of the nearest element around it with a background. */
 function backgroundBehind(element: ReactTestInstance) {
@@ -57,23 +65,20 @@ describe('MyApp', () => {
     expect([title, glyph].map(textColour)).toEqual([white, white]);
   });
 
-  // Drawn over indigo, a button's ripple is the glyph's white, faded, as on Paper's own app bar.
-  // Paper lays it over the button while a finger is on it (the platform's ripple, drawn from the
-  // same colour, needs an Android version, which the preset does not report).
-  it.each(['Open navigation menu', '刷新'])('ripples white when %s is pressed', (label) => {
+  // Drawn over indigo, a button answers a touch in the glyph's white, faded: Android's own ripple
+  // over the glyph, and on the iPhone a disc while the finger is down.
+  it.each(['Open navigation menu', '刷新'])('answers a touch on %s in faded white', (label) => {
     const app = renderApp();
     const button = app.getByLabelText(label);
+    const touch = { nativeEvent: { touches: [] }, persist() {} };
 
-    fireEvent(button, 'responderGrant', { nativeEvent: { touches: [] }, persist() {} });
-    const underlay = within(button).getByTestId('touchable-ripple-underlay', {
-      includeHiddenElements: true,
-    });
-    const argb = Number(processColor(colour(underlay, 'backgroundColor')));
-    const [red, green, blue] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
-    const alpha = argb >>> 24;
-    expect({ red, green, blue }).toEqual({ red: 255, green: 255, blue: 255 });
-    expect(alpha).toBeGreaterThan(0);
-    expect(alpha).toBeLessThan(255);
+    if (Platform.OS === 'android') {
+      expect(button.props.nativeForegroundAndroid).toMatchObject({ type: 'RippleAndroid' });
+      expect(fadedWhite(button.props.nativeForegroundAndroid.color)).toBe(true);
+    } else {
+      fireEvent(button, 'responderGrant', touch);
+      expect(fadedWhite(processColor(colour(button, 'backgroundColor')))).toBe(true);
+    }
   });
 
   // A cheap phone draws the first frame sooner without the drawer's content, which nobody sees

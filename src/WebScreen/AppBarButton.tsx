@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, type View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { AppIcon } from '../AppIcon';
 import type { IconName } from '../screens';
+import { pressedLook, ripple } from './pressedLook';
 
 type Props = {
   icon: IconName;
@@ -12,26 +13,23 @@ type Props = {
 };
 
 /**
- * An app bar icon button the size of a fingertip: the glyph and the look of Paper's MD2 app bar
- * action, but the whole 48 × 48 takes the tap. Paper's own button clips its touchable to 36,
- * and Android drops hit slop that reaches outside a clipping parent. The ref is the button
- * itself, so focus can be sent to it.
+ * An app bar icon button the size of a fingertip: the white glyph of Material Design 2's app bar
+ * action, and the whole round 48 × 48 takes the tap. The ref is the button itself, so focus can
+ * be sent to it. The glyph is a private-use character that a screen reader would spell out, so
+ * it is hidden, and the button is named by its label.
  */
 export function AppBarButton({ icon, label, onPress, ref }: Props) {
   return (
-    <TouchableRipple
+    <Pressable
       ref={ref}
-      borderless
-      centered
-      // Paper's MD2 icon button ripple: the glyph's colour at 32 %.
-      rippleColor="rgba(255, 255, 255, 0.32)"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.button}
+      android_ripple={ripple}
+      style={(state) => [styles.button, pressedLook(state)]}
     >
-      <Icon source={icon} size={24} color="#fff" />
-    </TouchableRipple>
+      <AppIcon name={icon} size={24} color="#fff" aria-hidden />
+    </Pressable>
   );
 }
 
@@ -40,6 +38,8 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
+    // The ripple and the pressed disc stay within the round button.
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     // Only the browser draws it, round the button when a keyboard has focused it; the browser's

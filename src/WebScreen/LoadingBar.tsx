@@ -1,35 +1,56 @@
-import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Animated, I18nManager, StyleSheet, View } from 'react-native';
+
+import { theme } from '../theme';
+import { nativeDriver } from './nativeDriver';
 
 /**
  * The strip between the app bar and the web view: the bar while the progress fraction is below 1,
  * otherwise a box of no height, so the web view meets the app bar. Not a number counts as done.
- * A screen reader hears it by name, with the load's percentage.
+ * The bar is there, its track drawn, from the first frame of a load; its fill then grows to each
+ * new fraction. A screen reader hears it by name, with the load's percentage.
  */
 export function LoadingBar({ progress }: { progress: number }) {
-  return progress < 1 ? (
-    <View style={styles.strip}>
-      <ProgressBar
-        progress={progress}
-        style={styles.bar}
-        accessibilityLabel="页面加载进度"
-        // Paper gives the value as one object, which react-native-web does not read.
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-      />
+  return progress < 1 ? <Bar progress={progress} /> : <View style={styles.noBar} />;
+}
+
+function Bar({ progress }: { progress: number }) {
+  const [fill] = useState(() => new Animated.Value(progress));
+  useEffect(() => {
+    const growth = Animated.timing(fill, {
+      toValue: progress,
+      duration: 200,
+      useNativeDriver: nativeDriver,
+      isInteraction: false,
+    });
+    growth.start();
+    return () => growth.stop();
+  }, [fill, progress]);
+
+  return (
+    <View
+      accessible
+      role="progressbar"
+      aria-label="页面加载进度"
+      aria-busy
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      style={styles.track}
+    >
+      <Animated.View style={[styles.fill, { transform: [{ scaleX: fill }] }]} />
     </View>
-  ) : (
-    <View style={styles.noBar} />
   );
 }
 
-const barHeight = 4;
-
 const styles = StyleSheet.create({
-  // On the web, Paper makes the bar's outer box as tall as its parent: this is that parent.
-  strip: { height: barHeight },
-  // Paper fades the bar in from transparent, so it would be missing from its first frames.
-  bar: { height: barHeight, opacity: 1 },
+  // Material Design 2's determinate bar: 4 high, the indigo on a track of the indigo at 38 %.
+  track: { height: 4, overflow: 'hidden', backgroundColor: 'rgba(63, 81, 181, 0.38)' },
+  fill: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.colors.primary,
+    // The fill grows from the reading side's start.
+    transformOrigin: I18nManager.isRTL ? 'right' : 'left',
+  },
   noBar: { height: 0 },
 });

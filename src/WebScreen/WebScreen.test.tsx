@@ -782,14 +782,14 @@ describe('app bar for TalkBack', () => {
     expect(title.props.numberOfLines ?? 0).toBe(0);
     expect(title.props.allowFontScaling).not.toBe(false);
     expect(title.props.maxFontSizeMultiplier ?? 0).toBe(0);
-    // From the title up to the bar's outer layer: nothing of a fixed height, the bar 56 at least.
+    // From the title up to the bar's outer view: nothing of a fixed height, the bar 56 at least.
     const heights = [];
-    for (let node: Node | null = title; node?.props.testID !== 'appbar-header-root-layer';) {
+    for (let node: Node | null = title; node?.props.role !== 'banner';) {
       node = node!.parent;
       if (typeof node!.type !== 'string') continue;
       const { height, minHeight } = style(node!);
       if (height !== undefined || minHeight !== undefined) heights.push({ height, minHeight });
     }
-    expect(heights).toEqual([{ height: 'auto', minHeight: 56 }]);
+    expect(heights).toEqual([{ height: undefined, minHeight: 56 }]);
   });
 });

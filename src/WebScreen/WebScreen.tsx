@@ -1,11 +1,10 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppbarContent } from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import { AppbarHeader } from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LazySidebar } from '../LazySidebar';
 import type { Screen } from '../screens';
+import { AppBar } from './AppBar';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
 import { KeyboardDismisser } from './KeyboardDismisser';
@@ -84,19 +83,16 @@ export function WebScreen({ screen, state }: Props) {
         {/* What the open drawer covers, hidden as one; its app bar and page are not drawn again
             as the drawer opens or closes, only this view and the keyboard's field are. */}
         <View style={styles.fill} {...behindDrawer}>
-          <AppbarHeader role="banner" style={styles.bar}>
+          <AppBar>
             <AppBarButton
               ref={menuButton}
               icon="menu"
               label="Open navigation menu"
               onPress={drawer.openDrawer}
             />
-            <AppbarContent
-              title={<AppBarTitle ref={title} title={screen.title} />}
-              style={styles.title}
-            />
+            <AppBarTitle ref={title} title={screen.title} />
             <AppBarButton icon="refresh" label="刷新" onPress={() => refresh(webView.current)} />
-          </AppbarHeader>
+          </AppBar>
           <View
             role="main"
             style={[
@@ -139,10 +135,6 @@ export const PageWebScreen = memo(function PageWebScreen({ screen }: { screen: S
 });
 
 const styles = StyleSheet.create({
-  // A title that wraps at a large font makes the bar taller than Paper's fixed 56.
-  bar: { height: 'auto', minHeight: 56 },
-  // Paper puts a margin on the title's leading side only, which would set it off centre.
-  title: { alignItems: 'center', marginLeft: 0 },
   body: { flex: 1 },
   fill: { flex: 1 },
 });

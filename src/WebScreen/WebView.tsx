@@ -1,6 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { WebView as LibraryWebView, type WebViewProps } from 'react-native-webview';
-import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebViewErrorEvent } from './webViewEvents';
 
 /** What the view hands its screen once it exists; the screen only ever asks it to reload. */
 export type WebViewHandle = ComponentRef<typeof LibraryWebView>;

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import type { WebViewProps } from 'react-native-webview';
-import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { keepGuardOnTop } from './previewBackGuard';
+import type { WebViewProgressEvent } from './webViewEvents';
 
 export type WebViewHandle = { reload(): void };
 

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { viewLossEvent } from './viewLossEvent';
+import type { WebViewHandle } from './WebView';
 import type {
   WebViewNativeProgressEvent,
   WebViewRenderProcessGoneEvent,
   WebViewTerminatedEvent,
-} from 'react-native-webview/lib/WebViewTypes';
-
-import { viewLossEvent } from './viewLossEvent';
-import type { WebViewHandle } from './WebView';
+} from './webViewEvents';
 
 /** How soon after a view came back by itself a loss says that bringing it back did not help. */
 export const restoreSpan = 60_000;
