@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { projectDir } from './throwaway-prebuild.mjs';
 
 const { expo } = JSON.parse(readFileSync(join(projectDir, 'app.json'), 'utf8'));
-const rows = expo.plugins.find((plugin) => plugin[0] === './plugins/withPageShortcuts')?.[1] ?? [];
+export const rows =
+  expo.plugins.find((plugin) => plugin[0] === './plugins/withPageShortcuts')?.[1] ?? [];
 const link = (page) => `${expo.scheme}://${page}`;
 const same = (got, expected) => JSON.stringify(got) === JSON.stringify(expected);
 
