@@ -17,8 +17,8 @@
 // Usage (from the project root):  node scripts/check-ios-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
 // Every check runs even if an earlier one fails, so one run shows every problem. The checks of
-// App Transport Security and of the orientations are exported, to be tried on fixtures
-// (check-ios-config.test.mjs).
+// App Transport Security, of the orientations and of the quick actions are exported, to be tried
+// on fixtures (check-ios-config.test.mjs).
 import expoPlist from '@expo/plist';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';

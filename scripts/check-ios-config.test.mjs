@@ -2,11 +2,33 @@
 // rejected with its message, and the good fixture passes.
 import expoPlist from '@expo/plist';
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { beforeEach, describe, it, mock } from 'node:test';
 
 import { checkOrientation, checkTransportSecurity, failures } from './check-ios-config.mjs';
+import { checkIosShortcuts, rows } from './shortcut-checks.mjs';
 
+const require = createRequire(import.meta.url);
+const { expo } = require('../app.json');
 const file = 'ios/app/Info.plist';
+// The quick actions, in the shape the app's plugin has expo-quick-actions write them.
+const shortcutItems = rows
+  .map(
+    ({ page, label, symbol }) => `      <dict>
+        <key>UIApplicationShortcutItemIconSymbolName</key>
+        <string>${symbol}</string>
+        <key>UIApplicationShortcutItemTitle</key>
+        <string>${label}</string>
+        <key>UIApplicationShortcutItemType</key>
+        <string>${page}</string>
+        <key>UIApplicationShortcutItemUserInfo</key>
+        <dict>
+          <key>url</key>
+          <string>${expo.scheme}://${page}</string>
+        </dict>
+      </dict>`,
+  )
+  .join('\n');
 const good = `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
@@ -27,6 +49,20 @@ const good = `<?xml version="1.0" encoding="UTF-8"?>
       <string>UIInterfaceOrientationLandscapeLeft</string>
       <string>UIInterfaceOrientationLandscapeRight</string>
     </array>
+    <key>CFBundleURLTypes</key>
+    <array>
+      <dict>
+        <key>CFBundleURLSchemes</key>
+        <array>
+          <string>${expo.scheme}</string>
+          <string>${expo.ios.bundleIdentifier}</string>
+        </array>
+      </dict>
+    </array>
+    <key>UIApplicationShortcutItems</key>
+    <array>
+${shortcutItems}
+    </array>
   </dict>
 </plist>`;
 
@@ -38,6 +74,7 @@ function failuresFor(from = '', to = '') {
   failures.length = 0;
   checkTransportSecurity({ file, info });
   checkOrientation({ file, info });
+  checkIosShortcuts({ file, info }, { pass: () => {}, fail: (message) => failures.push(message) });
   return [...failures];
 }
 
@@ -49,6 +86,9 @@ describe('check-ios-config', () => {
   });
 
   const ats = `${file}: NSAppTransportSecurity`;
+  const [first, second] = rows;
+  const items = (part) =>
+    new RegExp(`^${file}: UIApplicationShortcutItems is \\[.*${part}.*\\], expected`);
   for (const [what, from, to, message] of [
     [
       'arbitrary loads for the whole app',
@@ -80,9 +120,42 @@ describe('check-ios-config', () => {
       '',
       `${file}: UISupportedInterfaceOrientations lacks UIInterfaceOrientationLandscapeLeft, UIInterfaceOrientationLandscapeRight (app.json orientation)`,
     ],
+    [
+      'a link scheme the app does not take',
+      `<string>${expo.scheme}</string>`,
+      '<string>https</string>',
+      `${file}: CFBundleURLTypes lacks ${expo.scheme}`,
+    ],
+    [
+      'a quick action with a wrong title',
+      `<string>${first.label}</string>`,
+      '<string>Local</string>',
+      items(`"page":"${first.page}","label":"Local"`),
+    ],
+    [
+      "a quick action opening another page's link",
+      `<string>${expo.scheme}://${first.page}</string>`,
+      `<string>${expo.scheme}://${second.page}</string>`,
+      items(`"page":"${first.page}",[^}]*"url":"${expo.scheme}://${second.page}"`),
+    ],
+    [
+      'a quick action with a wrong symbol',
+      `<string>${first.symbol}</string>`,
+      '<string>star</string>',
+      items(`"page":"${first.page}",[^}]*"symbol":"star"`),
+    ],
+    [
+      'a missing quick action',
+      /\s*<dict>\s*<key>UIApplicationShortcutItemIconSymbolName<\/key>[^]*?<\/dict>\s*<\/dict>/,
+      '',
+      new RegExp(`^${file}: UIApplicationShortcutItems is \\[\\{"page":"${second.page}"`),
+    ],
   ]) {
     it(`rejects ${what}`, () => {
-      assert.deepEqual(failuresFor(from, to), [message]);
+      const reported = failuresFor(from, to);
+      if (typeof message === 'string') return assert.deepEqual(reported, [message]);
+      assert.equal(reported.length, 1, reported.join('\n'));
+      assert.match(reported[0], message);
     });
   }
 });
