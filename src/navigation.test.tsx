@@ -2,7 +2,7 @@
 // seeded random runs against a small model of what the user should see, the stack of pages and
 // for each whether its drawer is out. A failure prints the shortest run found and its seed;
 // NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
@@ -30,6 +30,9 @@ import { drawerPages, home } from './screens';
 import { Sidebar } from './Sidebar';
 
 const onAndroid = Platform.OS === 'android';
+// React's development build takes a stack trace for every element it makes, and each assertion
+// takes one too: at V8's own depth rather than jest's 100, a run costs a sixth less.
+Error.stackTraceLimit = 10;
 
 /**
  * A page, and whether its drawer is out: unknown where the user moved the panel while a command
@@ -350,32 +353,44 @@ function expectBackOrder(model: Model) {
 const runs = Number(process.env.NAVIGATION_RUNS ?? 10);
 const seed = process.env.NAVIGATION_SEED ? Number(process.env.NAVIGATION_SEED) : undefined;
 
-it('keeps the stack, the drawers and the back action as the user sees them, whatever the order of taps and native steps', () => {
-  const window = Dimensions.get('window');
-  try {
-    fc.assert(
-      fc.property(
-        fc.commands([fc.oneof(...userSteps, ...nativeSteps)], { maxCommands: 40, size: '+1' }),
-        (steps) => {
-          resetPhone();
-          act(() => Dimensions.set({ window }));
-          errors.mockClear();
-          renderApp();
-          try {
-            const model: Model = { pages: [{ title: home.title, drawerOut: false }] };
-            fc.modelRun(() => ({ model, real: {} }), steps);
-            userWaits();
-            expectPerceived(model);
-            expectBackOrder(model);
-            expectSound();
-          } finally {
-            screen.unmount();
-          }
-        },
-      ),
-      { numRuns: runs, seed },
-    );
-  } finally {
-    act(() => Dimensions.set({ window }));
-  }
-});
+it(
+  'keeps the stack, the drawers and the back action as the user sees them, whatever the order of taps and native steps',
+  async () => {
+    const window = Dimensions.get('window');
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.commands([fc.oneof(...userSteps, ...nativeSteps)], { maxCommands: 40, size: '+1' }),
+          async (steps) => {
+            resetPhone();
+            act(() => Dimensions.set({ window }));
+            errors.mockClear();
+            renderApp();
+            try {
+              const model: Model = { pages: [{ title: home.title, drawerOut: false }] };
+              fc.modelRun(() => ({ model, real: {} }), steps);
+              userWaits();
+              expectPerceived(model);
+              expectBackOrder(model);
+              expectSound();
+            } finally {
+              // Unmounted through Testing Library's own queue, which otherwise keeps every run's
+              // renderer until the test ends.
+              await cleanupAsync();
+              // The event loop turns between runs, as the phone's JavaScript thread does between
+              // tasks: the run's promise jobs and due timers (React Native's jest stand-in of the
+              // native animation module ends each animation on a 16 ms timer) run and let go of
+              // its screens. In one synchronous loop every run's tree stayed until the test ended.
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            }
+          },
+        ),
+        { numRuns: runs, seed },
+      );
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+    // NAVIGATION_RUNS sets the run's length: no time limit (a timer's longest delay).
+  },
+  2 ** 31 - 1,
+);
