@@ -2,6 +2,21 @@
 // seeded random runs against a small model of what the user should see, the stack of pages and
 // for each whether its drawer is out. A failure prints the shortest run found and its seed;
 // NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one.
+//
+// The user's steps are only those a phone delivers:
+// - A tap on the app bar while Android's panel is out, or settling, is a tap beside the panel.
+//   DrawerLayout.onInterceptTouchEvent (androidx.drawerlayout's DrawerLayout.java, not shipped in
+//   node_modules: read from its published source) takes a touch that lands on the content while
+//   the scrim is drawn (mScrimOpacity > 0, the double's `dim`), and ViewDragHelper's
+//   shouldInterceptTouchEvent catches a settling panel. ReactDrawerLayout.onInterceptTouchEvent
+//   (react-native/ReactAndroid/.../views/drawer/ReactDrawerLayout.kt) then calls
+//   NativeGestureUtil.notifyNativeGestureStarted, and JSTouchDispatcher.onChildStartedNativeGesture
+//   (uimanager/JSTouchDispatcher.kt) cancels the JavaScript touch: the button never hears it.
+// - A command lands at the frame after the task that sent it, with at most that one frame's
+//   input before it: Android hands a frame's batched input to the app first
+//   (Choreographer.CALLBACK_INPUT), then the frame callbacks in which FabricUIManager's
+//   DispatchUIFrameCallback runs the commands it was handed (uiThread.ts has that rule's
+//   sources). So a second user step while a command is on its way waits for that frame.
 import { act, cleanupAsync, fireEvent, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
@@ -113,20 +128,50 @@ function expectSound() {
   expect(errors).not.toHaveBeenCalled();
 }
 
-/** One step of a run, with the model's precondition and its effect on the model. */
+// How many user steps have come since the command still on its way was sent.
+let inputBeforeLanding = 0;
+
+/**
+ * One step of a run, with the model's precondition and its effect on the model. A user's step
+ * while a command is on its way, after one such step already, comes after the frame that
+ * lands it.
+ */
 function step(
   name: string,
   run: (model: Model) => void,
   check: (model: Model) => boolean = () => true,
+  { input = false } = {},
 ): Step {
   return {
     check,
     run(model) {
+      if (input && commandsOnTheWay() && inputBeforeLanding > 0) runFrame();
+      const onTheWay = commandsOnTheWay();
       run(model);
+      if (!onTheWay || !commandsOnTheWay()) inputBeforeLanding = 0;
+      else if (input) inputBeforeLanding += 1;
       expectSound();
     },
     toString: () => name,
   };
+}
+
+/** A step of the user's, input the phone hands the app at a frame. */
+const userStep = (
+  name: string,
+  run: (model: Model) => void,
+  check?: (model: Model) => boolean,
+) => step(name, run, check, { input: true });
+
+/**
+ * A tap on the dimmed screen beside the panel: Android closes it once it has come to rest all
+ * the way out, even as it slides back (DrawerLayout's findOpenDrawer).
+ */
+function tapBesidePanel(model: Model) {
+  const drawer = topNativeDrawer();
+  const closes = drawer.opened;
+  drawer.tapBeside();
+  if (closes) top(model).drawerOut = commandsOnTheWay() ? undefined : false;
 }
 
 const frameMidTask = onAndroid ? fc.boolean() : fc.constant(false);
@@ -138,10 +183,15 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
   often(
     5,
     frameMidTask.map((frame) =>
-      step(
+      userStep(
         withFrame('menu', frame),
         (model) => {
           waitForTopPage();
+          // The panel out, or on its way, takes the touch before the app bar can.
+          if (onAndroid) {
+            const drawer = topNativeDrawer();
+            if (drawer.dim > 0 || drawer.sliding()) return tapBesidePanel(model);
+          }
           // The button is hidden while the screen counts its drawer out, as when the panel came
           // to rest out just before a Back reached it: the user sees it out and does not tap.
           const button = within(topView()).queryByLabelText('Open navigation menu');
@@ -157,7 +207,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
     5,
     fc.tuple(fc.nat(drawerPages.length - 1), frameMidTask).map(([index, frame]) => {
       const page = drawerPages[index];
-      return step(
+      return userStep(
         withFrame(`entry ${page.drawerLabel}`, frame),
         (model) => {
           // The user taps an entry once the panel has come to rest in sight.
@@ -176,7 +226,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           5,
           frameMidTask.map((frame) =>
-            step(withFrame('Back', frame), (model) => {
+            userStep(withFrame('Back', frame), (model) => {
               // Back closes the drawer where the screen counts it out now, which may be ahead
               // of the model: a panel that came to rest out just before the command to shut it
               // landed is out until that command slides it back. The next wait checks the rest.
@@ -193,7 +243,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           2,
           fc.tuple(fc.boolean(), fc.boolean()).map(([late, oneBeat]) =>
-            step(
+            userStep(
               `swipe let go ${late ? 'late' : 'early'}${oneBeat ? ', reported in one batch' : ''}`,
               (model) => {
                 waitForTopPage();
@@ -216,16 +266,11 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           1,
           fc.constant(
-            step(
+            userStep(
               'tap beside the panel',
               (model) => {
                 waitForTopPage();
-                const drawer = topNativeDrawer();
-                // Android closes it once it has come to rest all the way out, even as it
-                // slides back (DrawerLayout's findOpenDrawer).
-                const closes = drawer.opened;
-                drawer.tapBeside();
-                if (closes) top(model).drawerOut = commandsOnTheWay() ? undefined : false;
+                tapBesidePanel(model);
               },
               (model) => top(model).drawerOut === true,
             ),
@@ -236,7 +281,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           2,
           fc.constant(
-            step(
+            userStep(
               'swipe back from the edge',
               (model) => {
                 swipeBack();
@@ -249,7 +294,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           1,
           fc.constant(
-            step(
+            userStep(
               'tap beside the panel',
               (model) => {
                 shutTopDrawer();
@@ -262,7 +307,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           2,
           fc.constant(
-            step("VoiceOver's escape", (model) => {
+            userStep("VoiceOver's escape", (model) => {
               voiceOverEscape();
               if (top(model).drawerOut) top(model).drawerOut = false;
               else if (model.pages.length > 1) model.pages.pop();
