@@ -157,11 +157,8 @@ function step(
 }
 
 /** A step of the user's, input the phone hands the app at a frame. */
-const userStep = (
-  name: string,
-  run: (model: Model) => void,
-  check?: (model: Model) => boolean,
-) => step(name, run, check, { input: true });
+const userStep = (name: string, run: (model: Model) => void, check?: (model: Model) => boolean) =>
+  step(name, run, check, { input: true });
 
 /**
  * A tap on the dimmed screen beside the panel: Android closes it once it has come to rest all

@@ -240,6 +240,18 @@ describeOnAndroid("Android's drawer", () => {
       expect(topDrawer().unlaidOutCommands).toEqual([]);
     });
 
+    it('a menu tap held for the first appear opens the drawer when a frame begins in the task that hears its start', () => {
+      renderApp({ wait: false });
+      tapMenu();
+      // That frame calls the callbacks the task made before the drawer's move has reached it.
+      frameDuring(startTransitions);
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([true]);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+    });
+
     it('a menu tap in the first frames opens a drawer whose entries take taps', () => {
       renderApp({ wait: false });
       frameDuring(() => fireEvent.press(screen.getByLabelText('Open navigation menu')));
