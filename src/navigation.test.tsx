@@ -1,7 +1,8 @@
 // The app's navigation under any order of the user's actions and the native side's steps:
 // seeded random runs against a small model of what the user should see, the stack of pages and
 // for each whether its drawer is out. A failure prints the shortest run found and its seed;
-// NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one.
+// NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one (or several, separated by
+// commas, each making that many runs).
 //
 // The user's steps are only those a phone delivers:
 // - A tap on the app bar while Android's panel is out, or settling, is a tap beside the panel.
@@ -393,11 +394,16 @@ function expectBackOrder(model: Model) {
 }
 
 const runs = Number(process.env.NAVIGATION_RUNS ?? 10);
-const seed = process.env.NAVIGATION_SEED ? Number(process.env.NAVIGATION_SEED) : undefined;
+// NAVIGATION_SEED may list several seeds, comma-separated: each makes NAVIGATION_RUNS runs.
+const seedsListed: string[] = process.env.NAVIGATION_SEED?.split(',') ?? [''];
+const seeds = seedsListed.map((seed) => ({
+  seed: seed ? Number(seed) : undefined,
+  seedName: seed ? ` (seed ${seed})` : '',
+}));
 
-it(
-  'keeps the stack, the drawers and the back action as the user sees them, whatever the order of taps and native steps',
-  async () => {
+it.each(seeds)(
+  'keeps the stack, the drawers and the back action as the user sees them, whatever the order of taps and native steps$seedName',
+  async ({ seed }) => {
     const window = Dimensions.get('window');
     try {
       await fc.assert(
