@@ -355,13 +355,10 @@ const nativeSteps: fc.WeightedArbitrary<Step>[] = [
   often(
     2,
     fc.constant(
-      step('the transitions end', () => {
-        // Left open: a covered screen's views are detached as its disappear ends, and a command
-        // the screen sent before it heard of that disappear then finds its drawer detached. So
-        // here the frame that lands a command comes before the end.
-        if (commandsOnTheWay()) runFrame();
-        endTransitions();
-      }),
+      // Even with a command still on its way: a covered screen's views are detached as its
+      // disappear ends, so a command sent before then (a Back just after a push) must not be
+      // one for a screen that is going, which `expectSound` checks.
+      step('the transitions end', endTransitions),
     ),
   ),
   ...(onAndroid

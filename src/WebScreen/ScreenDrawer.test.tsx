@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
-import { runTransitions, startTransitions } from '../../test/nativeStackDouble';
+import { endTransitions, runTransitions, startTransitions } from '../../test/nativeStackDouble';
 import { frameDuring, runFrame, runFrames } from '../../test/uiThread';
 import {
   choose,
@@ -239,6 +239,39 @@ describeOnAndroid("Android's drawer", () => {
       expect(screenSaysOpen()).toBe(true);
       expect(topDrawer().unlaidOutCommands).toEqual([]);
     });
+
+    // Back twice before the push has started: the page goes, and the home screen's drawer is
+    // told to shut, before the stack has heard of the pop.
+    it.each([
+      {
+        when: 'the push reaches the stack, and its animation ends before the next frame',
+        pushLands: runFrame,
+        pushRuns: () => {
+          startTransitions();
+          endTransitions();
+        },
+      },
+      { when: 'the push and the pop land in one frame', pushLands: () => {}, pushRuns: () => {} },
+    ])(
+      'Back twice as a page opens from the drawer, $when: the drawer slides shut, and focus goes back to the menu',
+      ({ pushLands, pushRuns }) => {
+        renderApp();
+        openTopDrawer();
+        choose(pages.traffic.drawerLabel, { wait: false });
+        pushLands();
+        back();
+        back();
+        const { focused } = watchFocus();
+        pushRuns();
+        runTransitions();
+        settleDrawers();
+
+        expect(drawersOpen()).toEqual([false]);
+        expect(topDrawer().unlaidOutCommands).toEqual([]);
+        expect(focused()).toBe('Open navigation menu');
+        expect(pressBack()).toBe(false);
+      },
+    );
 
     it('a menu tap held for the first appear opens the drawer when a frame begins in the task that hears its start', () => {
       renderApp({ wait: false });
