@@ -1,8 +1,24 @@
 // The app's navigation under any order of the user's actions and the native side's steps:
 // seeded random runs against a small model of what the user should see, the stack of pages and
 // for each whether its drawer is out. A failure prints the shortest run found and its seed;
-// NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+// NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one (or several, separated by
+// commas, each making that many runs).
+//
+// The user's steps are only those a phone delivers:
+// - A tap on the app bar while Android's panel is out, or settling, is a tap beside the panel.
+//   DrawerLayout.onInterceptTouchEvent (androidx.drawerlayout's DrawerLayout.java, not shipped in
+//   node_modules: read from its published source) takes a touch that lands on the content while
+//   the scrim is drawn (mScrimOpacity > 0, the double's `dim`), and ViewDragHelper's
+//   shouldInterceptTouchEvent catches a settling panel. ReactDrawerLayout.onInterceptTouchEvent
+//   (react-native/ReactAndroid/.../views/drawer/ReactDrawerLayout.kt) then calls
+//   NativeGestureUtil.notifyNativeGestureStarted, and JSTouchDispatcher.onChildStartedNativeGesture
+//   (uimanager/JSTouchDispatcher.kt) cancels the JavaScript touch: the button never hears it.
+// - A command lands at the frame after the task that sent it, with at most that one frame's
+//   input before it: Android hands a frame's batched input to the app first
+//   (Choreographer.CALLBACK_INPUT), then the frame callbacks in which FabricUIManager's
+//   DispatchUIFrameCallback runs the commands it was handed (uiThread.ts has that rule's
+//   sources). So a second user step while a command is on its way waits for that frame.
+import { act, cleanupAsync, fireEvent, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
@@ -31,6 +47,9 @@ import { drawerPages, home } from './screens';
 import { Sidebar } from './Sidebar';
 
 const onAndroid = Platform.OS === 'android';
+// React's development build takes a stack trace for every element it makes, and each assertion
+// takes one too: at V8's own depth rather than jest's 100, a run costs a sixth less.
+Error.stackTraceLimit = 10;
 
 /**
  * A page, and whether its drawer is out: unknown where the user moved the panel while a command
@@ -111,20 +130,47 @@ function expectSound() {
   expect(errors).not.toHaveBeenCalled();
 }
 
-/** One step of a run, with the model's precondition and its effect on the model. */
+// How many user steps have come since the command still on its way was sent.
+let inputBeforeLanding = 0;
+
+/**
+ * One step of a run, with the model's precondition and its effect on the model. A user's step
+ * while a command is on its way, after one such step already, comes after the frame that
+ * lands it.
+ */
 function step(
   name: string,
   run: (model: Model) => void,
   check: (model: Model) => boolean = () => true,
+  { input = false } = {},
 ): Step {
   return {
     check,
     run(model) {
+      if (input && commandsOnTheWay() && inputBeforeLanding > 0) runFrame();
+      const onTheWay = commandsOnTheWay();
       run(model);
+      if (!onTheWay || !commandsOnTheWay()) inputBeforeLanding = 0;
+      else if (input) inputBeforeLanding += 1;
       expectSound();
     },
     toString: () => name,
   };
+}
+
+/** A step of the user's, input the phone hands the app at a frame. */
+const userStep = (name: string, run: (model: Model) => void, check?: (model: Model) => boolean) =>
+  step(name, run, check, { input: true });
+
+/**
+ * A tap on the dimmed screen beside the panel: Android closes it once it has come to rest all
+ * the way out, even as it slides back (DrawerLayout's findOpenDrawer).
+ */
+function tapBesidePanel(model: Model) {
+  const drawer = topNativeDrawer();
+  const closes = drawer.opened;
+  drawer.tapBeside();
+  if (closes) top(model).drawerOut = commandsOnTheWay() ? undefined : false;
 }
 
 const frameMidTask = onAndroid ? fc.boolean() : fc.constant(false);
@@ -136,10 +182,15 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
   often(
     5,
     frameMidTask.map((frame) =>
-      step(
+      userStep(
         withFrame('menu', frame),
         (model) => {
           waitForTopPage();
+          // The panel out, or on its way, takes the touch before the app bar can.
+          if (onAndroid) {
+            const drawer = topNativeDrawer();
+            if (drawer.dim > 0 || drawer.sliding()) return tapBesidePanel(model);
+          }
           // The button is hidden while the screen counts its drawer out, as when the panel came
           // to rest out just before a Back reached it: the user sees it out and does not tap.
           const button = within(topView()).queryByLabelText('Open navigation menu');
@@ -155,7 +206,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
     5,
     fc.tuple(fc.nat(drawerPages.length - 1), frameMidTask).map(([index, frame]) => {
       const page = drawerPages[index];
-      return step(
+      return userStep(
         withFrame(`entry ${page.drawerLabel}`, frame),
         (model) => {
           // The user taps an entry once the panel has come to rest in sight.
@@ -174,7 +225,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           5,
           frameMidTask.map((frame) =>
-            step(withFrame('Back', frame), (model) => {
+            userStep(withFrame('Back', frame), (model) => {
               // Back closes the drawer where the screen counts it out now, which may be ahead
               // of the model: a panel that came to rest out just before the command to shut it
               // landed is out until that command slides it back. The next wait checks the rest.
@@ -191,7 +242,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           2,
           fc.tuple(fc.boolean(), fc.boolean()).map(([late, oneBeat]) =>
-            step(
+            userStep(
               `swipe let go ${late ? 'late' : 'early'}${oneBeat ? ', reported in one batch' : ''}`,
               (model) => {
                 waitForTopPage();
@@ -214,16 +265,11 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           1,
           fc.constant(
-            step(
+            userStep(
               'tap beside the panel',
               (model) => {
                 waitForTopPage();
-                const drawer = topNativeDrawer();
-                // Android closes it once it has come to rest all the way out, even as it
-                // slides back (DrawerLayout's findOpenDrawer).
-                const closes = drawer.opened;
-                drawer.tapBeside();
-                if (closes) top(model).drawerOut = commandsOnTheWay() ? undefined : false;
+                tapBesidePanel(model);
               },
               (model) => top(model).drawerOut === true,
             ),
@@ -234,7 +280,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           2,
           fc.constant(
-            step(
+            userStep(
               'swipe back from the edge',
               (model) => {
                 swipeBack();
@@ -247,7 +293,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           1,
           fc.constant(
-            step(
+            userStep(
               'tap beside the panel',
               (model) => {
                 shutTopDrawer();
@@ -260,7 +306,7 @@ const userSteps: fc.WeightedArbitrary<Step>[] = [
         often(
           2,
           fc.constant(
-            step("VoiceOver's escape", (model) => {
+            userStep("VoiceOver's escape", (model) => {
               voiceOverEscape();
               if (top(model).drawerOut) top(model).drawerOut = false;
               else if (model.pages.length > 1) model.pages.pop();
@@ -327,13 +373,10 @@ const nativeSteps: fc.WeightedArbitrary<Step>[] = [
   often(
     2,
     fc.constant(
-      step('the transitions end', () => {
-        // Left open: a covered screen's views are detached as its disappear ends, and a command
-        // the screen sent before it heard of that disappear then finds its drawer detached. So
-        // here the frame that lands a command comes before the end.
-        if (commandsOnTheWay()) runFrame();
-        endTransitions();
-      }),
+      // Even with a command still on its way: a covered screen's views are detached as its
+      // disappear ends, so a command sent before then (a Back just after a push) must not be
+      // one for a screen that is going, which `expectSound` checks.
+      step('the transitions end', endTransitions),
     ),
   ),
   ...(onAndroid
@@ -366,34 +409,51 @@ function expectBackOrder(model: Model) {
 }
 
 const runs = Number(process.env.NAVIGATION_RUNS ?? 10);
-const seed = process.env.NAVIGATION_SEED ? Number(process.env.NAVIGATION_SEED) : undefined;
+// NAVIGATION_SEED may list several seeds, comma-separated: each makes NAVIGATION_RUNS runs.
+const seedsListed: string[] = process.env.NAVIGATION_SEED?.split(',') ?? [''];
+const seeds = seedsListed.map((seed) => ({
+  seed: seed ? Number(seed) : undefined,
+  seedName: seed ? ` (seed ${seed})` : '',
+}));
 
-it('keeps the stack, the drawers and the back action as the user sees them, whatever the order of taps and native steps', () => {
-  const window = Dimensions.get('window');
-  try {
-    fc.assert(
-      fc.property(
-        fc.commands([fc.oneof(...userSteps, ...nativeSteps)], { maxCommands: 40, size: '+1' }),
-        (steps) => {
-          resetPhone();
-          act(() => Dimensions.set({ window }));
-          errors.mockClear();
-          renderApp();
-          try {
-            const model: Model = { pages: [{ title: home.title, drawerOut: false }] };
-            fc.modelRun(() => ({ model, real: {} }), steps);
-            userWaits();
-            expectPerceived(model);
-            expectBackOrder(model);
-            expectSound();
-          } finally {
-            screen.unmount();
-          }
-        },
-      ),
-      { numRuns: runs, seed },
-    );
-  } finally {
-    act(() => Dimensions.set({ window }));
-  }
-});
+it.each(seeds)(
+  'keeps the stack, the drawers and the back action as the user sees them, whatever the order of taps and native steps$seedName',
+  async ({ seed }) => {
+    const window = Dimensions.get('window');
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.commands([fc.oneof(...userSteps, ...nativeSteps)], { maxCommands: 40, size: '+1' }),
+          async (steps) => {
+            resetPhone();
+            act(() => Dimensions.set({ window }));
+            errors.mockClear();
+            renderApp();
+            try {
+              const model: Model = { pages: [{ title: home.title, drawerOut: false }] };
+              fc.modelRun(() => ({ model, real: {} }), steps);
+              userWaits();
+              expectPerceived(model);
+              expectBackOrder(model);
+              expectSound();
+            } finally {
+              // Unmounted through Testing Library's own queue, which otherwise keeps every run's
+              // renderer until the test ends.
+              await cleanupAsync();
+              // The event loop turns between runs, as the phone's JavaScript thread does between
+              // tasks: the run's promise jobs and due timers (React Native's jest stand-in of the
+              // native animation module ends each animation on a 16 ms timer) run and let go of
+              // its screens. In one synchronous loop every run's tree stayed until the test ended.
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            }
+          },
+        ),
+        { numRuns: runs, seed },
+      );
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+    // NAVIGATION_RUNS sets the run's length: no time limit (a timer's longest delay).
+  },
+  2 ** 31 - 1,
+);

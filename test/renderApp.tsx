@@ -146,13 +146,21 @@ export function topDrawerSettles(closing: boolean) {
  * true when the app kept it rather than closing. Nothing is waited for.
  */
 export function pressBackButton({ frameMidTask = false } = {}) {
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const press = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-  if (frameMidTask) frameDuring(press);
-  else press();
-  const kept = exitApp.mock.calls.length === 0;
-  exitApp.mockRestore();
-  return kept;
+  // Stood in for by hand: jest keeps every spy it has made until the test ends, and the
+  // navigation test presses Back tens of thousands of times in one.
+  const exitApp = BackHandler.exitApp;
+  let exited = false;
+  BackHandler.exitApp = () => {
+    exited = true;
+  };
+  try {
+    const press = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    if (frameMidTask) frameDuring(press);
+    else press();
+  } finally {
+    BackHandler.exitApp = exitApp;
+  }
+  return !exited;
 }
 
 /** Presses Android's back button and waits; returns true when the app handled it rather than closing. */

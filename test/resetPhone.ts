@@ -18,4 +18,7 @@ export function resetPhone() {
   resetLinkingModule();
   resetQuickActions();
   resetTextFields();
+  // React Native's jest setup makes the native modules, and performance.now that React's
+  // scheduler reads, recording mocks: their calls would pile up run after run.
+  jest.clearAllMocks();
 }

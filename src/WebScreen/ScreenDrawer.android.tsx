@@ -37,8 +37,8 @@ const placements = [{}, { left: -onePixel, transform: [{ translateX: onePixel }]
  * its frame changes. So the drawer moves to its other placement as the screen starts to appear
  * (every attach starts the screen's appear animation, the first screen's too), and when its
  * width changes, so the new width lands in the same layout. A screen counts its drawer as laid
- * out only after a move made once it began to appear, until it begins to disappear (its views
- * are detached as that ends); a command it wants before then waits.
+ * out only after a move made once it began to appear, until it loses focus or begins to
+ * disappear (its views are detached as that ends); a command it wants before then waits.
  *
  * A move's layout reaches the view at the first frame after the task that made it, and a
  * command at the frame after the task that sent it, ahead of that frame's layouts. A frame can
@@ -73,6 +73,8 @@ export function ScreenDrawer({
   // Whether the screen wants the panel elsewhere and waits for that layout to say so: the panel
   // coming to rest where an earlier command sent it does not undo that wish; a finger does.
   const waiting = useRef(false);
+  // What a blur took from `covered` and `laidOut`, while no transition has started since.
+  const blurred = useRef<{ covered: boolean; laidOut: boolean } | null>(null);
   const drawerWidth = widthIn(useWindowDimensions().width);
 
   // Which placement the view has, and what asks to move it at the next render: one move a
@@ -125,12 +127,47 @@ export function ScreenDrawer({
   useEffect(
     () =>
       navigation.addListener('transitionStart', ({ data }) => {
+        blurred.current = null;
         covered.current = data.closing;
         if (data.closing) laidOut.current = false;
         else setMoveAsked(true);
       }),
     [navigation],
   );
+
+  // A push blurs the screen in its own task, before the stack has done anything: from then on
+  // the screen counts as covered, as it would from its disappear's start, since the stack may
+  // detach its views before that start is heard. Focus back with no transition started since
+  // (a push and a pop in one frame never reach the stack) gives back what the blur took, once
+  // two frames have passed with none starting: the pop has landed by then, so the stack keeps
+  // the screen's views attached.
+  useEffect(() => {
+    let frame: number | undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      blurred.current ??= { covered: covered.current, laidOut: laidOut.current };
+      covered.current = true;
+      laidOut.current = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!blurred.current) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          const before = blurred.current;
+          if (!before || !navigation.isFocused()) return;
+          blurred.current = null;
+          covered.current = before.covered;
+          laidOut.current = before.laidOut;
+          steer();
+        });
+      });
+    });
+    return () => {
+      offBlur();
+      offFocus();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation]);
 
   const tell = (out: boolean) => {
     if (out === told.current) return;

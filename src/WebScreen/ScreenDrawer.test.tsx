@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
-import { runTransitions, startTransitions } from '../../test/nativeStackDouble';
+import { endTransitions, runTransitions, startTransitions } from '../../test/nativeStackDouble';
 import { frameDuring, runFrame, runFrames } from '../../test/uiThread';
 import {
   choose,
@@ -195,30 +195,56 @@ describeOnAndroid("Android's drawer", () => {
   describe('Back, or a menu tap, before the screen appears', () => {
     afterEach(() => jest.restoreAllMocks());
 
+    // Back after a pop, or twice as a page opens from the drawer: the home screen's drawer, left
+    // open, is told to shut before the stack has put that screen back in place, or has heard of
+    // the pop at all.
+    const popThenBack = (press: () => void) => () => {
+      choose(pages.traffic.drawerLabel);
+      back();
+      // The pop has landed and the home screen is attached again; its appear has not begun.
+      runFrames();
+      press();
+    };
+    const backTwiceAsPageOpens = (pushLands: () => void, pushRuns: () => void) => () => {
+      choose(pages.traffic.drawerLabel, { wait: false });
+      pushLands();
+      back();
+      back();
+      pushRuns();
+    };
     it.each([
-      { when: 'between frames', press: back },
-      { when: 'with a frame beginning in its task', press: () => frameDuring(back) },
-    ])(
-      'Back just after a pop, $when, slides the drawer left open shut, and focus goes back to the menu',
-      ({ press }) => {
-        renderApp();
-        openTopDrawer();
-        choose(pages.traffic.drawerLabel);
-        back();
-        // The pop has landed and the home screen is attached again; its appear has not begun.
-        runFrames();
-        const { focused } = watchFocus();
-
-        press();
-        runTransitions();
-        settleDrawers();
-
-        expect(drawersOpen()).toEqual([false]);
-        expect(topDrawer().unlaidOutCommands).toEqual([]);
-        expect(focused()).toBe('Open navigation menu');
-        expect(pressBack()).toBe(false);
+      { when: 'Back just after a pop, between frames', steps: popThenBack(back) },
+      {
+        when: 'Back just after a pop, with a frame beginning in its task',
+        steps: popThenBack(() => frameDuring(back)),
       },
-    );
+      {
+        when: "Back twice as a page opens, the push's animation then running to its end before the next frame",
+        steps: backTwiceAsPageOpens(runFrame, () => {
+          startTransitions();
+          endTransitions();
+        }),
+      },
+      {
+        when: 'Back twice as a page opens, the push and the pop landing in one frame',
+        steps: backTwiceAsPageOpens(
+          () => {},
+          () => {},
+        ),
+      },
+    ])('$when: the drawer left open slides shut, and focus goes back to the menu', ({ steps }) => {
+      renderApp();
+      openTopDrawer();
+      const { focused } = watchFocus();
+      steps();
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([false]);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+      expect(focused()).toBe('Open navigation menu');
+      expect(pressBack()).toBe(false);
+    });
 
     it('a menu tap as the drawer slides shut on a screen coming back opens it once it is back', () => {
       renderApp();
@@ -237,6 +263,18 @@ describeOnAndroid("Android's drawer", () => {
 
       expect(drawersOpen()).toEqual([true]);
       expect(screenSaysOpen()).toBe(true);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
+    });
+
+    it('a menu tap held for the first appear opens the drawer when a frame begins in the task that hears its start', () => {
+      renderApp({ wait: false });
+      tapMenu();
+      // That frame calls the callbacks the task made before the drawer's move has reached it.
+      frameDuring(startTransitions);
+      runTransitions();
+      settleDrawers();
+
+      expect(drawersOpen()).toEqual([true]);
       expect(topDrawer().unlaidOutCommands).toEqual([]);
     });
 
