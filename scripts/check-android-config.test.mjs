@@ -9,12 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, it, mock } from 'node:test';
 
-import {
-  checkArchitectures,
-  checkOrientation,
-  checkReleaseSigning,
-  failures,
-} from './check-android-config.mjs';
+import { checkArchitectures, checkReleaseSigning } from './android-config/gradle.mjs';
+import { checkOrientation } from './android-config/manifest.mjs';
+import { failures } from './android-config/shared.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
