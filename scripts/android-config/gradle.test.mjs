@@ -1,7 +1,6 @@
-// The Android checks that read one generated file, on small fixtures of it: each rule's bad
-// setting is rejected with its message, and the good fixture passes. The signing fixture is a
-// template's build.gradle with the app's own config plugin applied, run in groovy as the check
-// runs the generated one.
+// The Gradle checks on small fixtures of the generated files: each rule's bad setting is rejected
+// with its message, and the good fixture passes. The signing fixture is a template's build.gradle
+// with the app's own config plugin applied, run in groovy as the check runs the generated one.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,13 +8,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, it, mock } from 'node:test';
 
-import { checkArchitectures, checkReleaseSigning } from './android-config/gradle.mjs';
-import { checkOrientation } from './android-config/manifest.mjs';
-import { failures } from './android-config/shared.mjs';
+import { checkArchitectures, checkReleaseSigning } from './gradle.mjs';
+import { failures } from './shared.mjs';
 
 const require = createRequire(import.meta.url);
-const { XML } = require('expo/config-plugins');
-const withReleaseSigning = require('../plugins/withReleaseSigning');
+const withReleaseSigning = require('../../plugins/withReleaseSigning');
 
 /** What `check` reports. */
 async function failuresOf(check) {
@@ -55,38 +52,6 @@ describe('check-android-config', () => {
       it(`rejects ${what}`, async () => {
         assert.deepEqual(await failuresOf(() => checkArchitectures(text)), [
           `android/gradle.properties: ${message}`,
-        ]);
-      });
-    }
-  });
-
-  describe('orientation', () => {
-    const manifest = (
-      attribute,
-    ) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
-  <application>
-    <activity android:name=".MainActivity" ${attribute} android:exported="true"/>
-  </application>
-</manifest>`;
-    const check = async (attribute) => {
-      const xml = await XML.parseXMLAsync(manifest(attribute));
-      return failuresOf(() => checkOrientation(xml.manifest.application[0]));
-    };
-
-    for (const attribute of [
-      '',
-      'android:screenOrientation="unspecified"',
-      'android:screenOrientation="fullUser"',
-    ]) {
-      it(`passes an activity with ${attribute || 'no orientation'}`, async () => {
-        assert.deepEqual(await check(attribute), []);
-      });
-    }
-
-    for (const orientation of ['portrait', 'sensorLandscape']) {
-      it(`rejects an activity held to ${orientation}`, async () => {
-        assert.deepEqual(await check(`android:screenOrientation="${orientation}"`), [
-          `android/app/src/main/AndroidManifest.xml: MainActivity's android:screenOrientation is "${orientation}": the app does not turn with the phone (app.json orientation)`,
         ]);
       });
     }
