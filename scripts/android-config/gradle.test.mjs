@@ -6,22 +6,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, beforeEach, describe, it, mock } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { checkArchitectures, checkReleaseSigning } from './gradle.mjs';
-import { failures } from './shared.mjs';
+import { failuresOf } from './reported.mjs';
 
 const require = createRequire(import.meta.url);
 const withReleaseSigning = require('../../plugins/withReleaseSigning');
-
-/** What `check` reports. */
-async function failuresOf(check) {
-  failures.length = 0;
-  await check();
-  return [...failures];
-}
-
-beforeEach(() => mock.method(console, 'log', () => {}));
 
 describe('check-android-config', () => {
   describe('architectures', () => {

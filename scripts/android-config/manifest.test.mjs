@@ -1,19 +1,11 @@
 // The manifest checks on small fixtures of AndroidManifest.xml: each rule's bad setting is
 // rejected with its message, and the good fixture passes.
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it, mock } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { checkOrientation } from './manifest.mjs';
-import { XML, failures } from './shared.mjs';
-
-/** What `check` reports. */
-async function failuresOf(check) {
-  failures.length = 0;
-  await check();
-  return [...failures];
-}
-
-beforeEach(() => mock.method(console, 'log', () => {}));
+import { failuresOf } from './reported.mjs';
+import { XML } from './shared.mjs';
 
 describe('check-android-config', () => {
   describe('orientation', () => {
