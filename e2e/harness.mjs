@@ -191,3 +191,15 @@ export async function chineseFontMissing(browser, appUrl) {
     await context.close();
   }
 }
+
+/** What the engine is asked for: the address without its fragment, which stays in the page. */
+export const requested = (address) => address.replace(/#.*$/, '');
+
+/** An `answer` that serves `html` for the start address and leaves other requests alone. */
+export function serveAt(address, html) {
+  return async (route, url) => {
+    if (url !== requested(address)) return false;
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
+    return true;
+  };
+}
