@@ -274,7 +274,7 @@ async function checkAppName() {
   pass(`strings.xml app_name equals expo.name (${expected})`);
 }
 
-// The icons are drawn in the family 'app-icons' (src/AppIcon.tsx); registered before the app starts,
+// The icons are drawn in the family 'app-icons' (src/Icons/AppIcon.tsx); registered before the app starts,
 // its glyphs are drawn in the first frame rather than after a load at run time.
 function checkIconFont() {
   const family = 'app-icons';
