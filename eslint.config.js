@@ -4,6 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const rooms = (...names) => names.map((name) => `./src/${name}`);
+// What uses a room: the app's entry and frame, the navigation, the pages and the web screen.
+const above = (...except) =>
+  ['./src/main.tsx', ...rooms('App', 'Navigation', 'Pages', 'WebScreen')].filter(
+    (path) => !except.some((name) => path.endsWith(name)),
+  );
+// The web screen's mechanisms, each of which may use the catalogue, the icon and the theme.
+const middle = rooms('Drawer', 'Back', 'Focus', 'WebView', 'Keyboard');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +26,24 @@ module.exports = defineConfig([
     // package.json of their own but are built with this project's packages.
     ignores: ['bench/floors/**'],
     rules: { 'import/no-extraneous-dependencies': 'error' },
+  },
+  {
+    // The source's rooms import one way (README, "Layout"): the app's code above uses the rooms
+    // below, and no room reaches up into what uses it. Tests may render the whole app.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: rooms('WebScreen'), from: above('WebScreen') },
+            { target: middle, from: above() },
+            { target: rooms('Catalogue', 'Icons', 'Theme'), from: [...above(), ...middle] },
+          ].map((zone) => ({ ...zone, message: 'a room imports only from the rooms below it' })),
+        },
+      ],
+    },
   },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', 'test/*.js'],

@@ -19,27 +19,27 @@ jest.mock(
 // Only the web view's native half is replaced; the library's JavaScript runs as on a phone.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => require('./test/webViewDouble').nativeComponent,
+  () => require('./test/WebView/webViewDouble').nativeComponent,
 );
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
-  () => require('./test/webViewDouble').nativeModule,
+  () => require('./test/WebView/webViewDouble').nativeModule,
 );
 // Likewise Android's drawer: only its native view is replaced; DrawerLayoutAndroid's JavaScript
 // runs as on a phone.
 jest.mock(
   'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
-  () => require('./test/drawerLayoutDouble').nativeComponent,
+  () => require('./test/Drawer/drawerLayoutDouble').nativeComponent,
 );
 // And the native stack's screens: react-native-screens' JavaScript runs, over a stack that
 // attaches and detaches its screens' views and reports their transitions as Android does.
 jest.mock(
   'react-native-screens/lib/commonjs/fabric/ScreenNativeComponent',
-  () => require('./test/nativeStackDouble').screenComponent,
+  () => require('./test/Navigation/nativeStackDouble').screenComponent,
 );
 jest.mock(
   'react-native-screens/lib/commonjs/fabric/ScreenStackNativeComponent',
-  () => require('./test/nativeStackDouble').stackComponent,
+  () => require('./test/Navigation/nativeStackDouble').stackComponent,
 );
 global.requestAnimationFrame = frames.requestAnimationFrame;
 global.cancelAnimationFrame = frames.cancelAnimationFrame;
@@ -48,15 +48,15 @@ global.cancelAnimationFrame = frames.cancelAnimationFrame;
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => require('./test/textInputDouble').nativeComponent,
+  () => require('./test/Keyboard/textInputDouble').nativeComponent,
 );
 jest.mock(
   'react-native/Libraries/Components/TextInput/RCTSingelineTextInputNativeComponent',
-  () => require('./test/textInputDouble').nativeComponent,
+  () => require('./test/Keyboard/textInputDouble').nativeComponent,
 );
 jest.mock(
   'react-native/Libraries/Components/TextInput/RCTMultilineTextInputNativeComponent',
-  () => require('./test/textInputDouble').nativeComponent,
+  () => require('./test/Keyboard/textInputDouble').nativeComponent,
 );
 // React Native's asset registry runs as it is (the preset answers every asset with a 1 × 1
 // picture), so a picture's size is the one the bundler records (test/assetTransformer.js).
@@ -66,14 +66,15 @@ jest.unmock('@react-native/assets-registry/registry');
 jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock(
   'react-native/Libraries/Linking/NativeIntentAndroid',
-  () => require('./test/linkingDouble').nativeModule,
+  () => require('./test/Navigation/linkingDouble').nativeModule,
 );
 jest.mock(
   'react-native/Libraries/Linking/NativeLinkingManager',
-  () => require('./test/linkingDouble').nativeModule,
+  () => require('./test/Navigation/linkingDouble').nativeModule,
 );
 // expo-quick-actions' JavaScript runs as it is, over its native module.
-globalThis.expo.modules.ExpoQuickActions = require('./test/quickActionsDouble').quickActionsModule;
+globalThis.expo.modules.ExpoQuickActions =
+  require('./test/Navigation/quickActionsDouble').quickActionsModule;
 
 // The drawer library still calls this deprecated API; the notice says nothing about the app.
 const warn = console.warn;

@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 
 // Paper's default icon set, under each of the names Paper tries, loaded in case a component draws
 // an icon without the PaperProvider's `settings.icon`. Every icon here is drawn through that
-// setting (src/Sidebar.tsx), so the set, its 186 KB glyph map and its 1.3 MB font are left out on
+// setting (src/Drawer/Sidebar.tsx), so the set, its 186 KB glyph map and its 1.3 MB font are left out on
 // every platform. Paper then holds its placeholder icon instead, which nothing draws.
 const unused = new Set([
   '@react-native-vector-icons/material-design-icons',

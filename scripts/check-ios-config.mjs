@@ -38,7 +38,7 @@ const fail = (message) => failures.push(message);
 
 // The schemes of the links a page may hand to the system rather than load itself.
 const queriedSchemes = ['tel', 'mailto', 'sms'];
-// The family the app's icons are drawn in (src/AppIcon.tsx), and the font file that holds it.
+// The family the app's icons are drawn in (src/Icons/AppIcon.tsx), and the font file that holds it.
 const iconFamily = 'app-icons';
 const iconFont = 'public/fonts/AppIcons.ttf';
 // Resizing moves our picture less than 2 from its source; another picture is far more away.

@@ -11,10 +11,10 @@ import {
   topScreen,
 } from '../test/renderApp';
 import { runFrame } from '../test/uiThread';
-import { mountedWebViews } from '../test/webViewDouble';
-import glyphs from './icons.json';
+import { mountedWebViews } from '../test/WebView/webViewDouble';
+import glyphs from './Catalogue/icons.json';
 import { MyApp } from './main';
-import { drawerPages, home } from './screens';
+import { drawerPages, home } from './Catalogue/screens';
 
 // Colours as the native side receives them, whichever way a library spells them.
 const indigo = processColor('#3F51B5');

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'react-native';
 
-import { AppRoot } from './AppRoot';
-import { linkingProps } from './linking';
+import { AppRoot } from './App/AppRoot';
+import { linkingProps } from './Navigation/linking';
 import { useWebScreenState, WebScreen } from './WebScreen/WebScreen';
-import { pushOnlyKnownRoutes, routes } from './route';
-import { home } from './screens';
-import { stackOptions } from './stackOptions';
-import { startApp } from './startApp';
+import { pushOnlyKnownRoutes, routes } from './Navigation/route';
+import { home } from './Catalogue/screens';
+import { stackOptions } from './App/stackOptions';
+import { startApp } from './App/startApp';
 
 const Stack = createNativeStackNavigator();
 

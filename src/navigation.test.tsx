@@ -22,14 +22,14 @@ import { act, cleanupAsync, fireEvent, within } from '@testing-library/react-nat
 import * as fc from 'fast-check';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
-import { drawerLayouts, mountedDrawerLayouts } from '../test/drawerLayoutDouble';
-import { receiveLink } from '../test/linkingDouble';
+import { drawerLayouts, mountedDrawerLayouts } from '../test/Drawer/drawerLayoutDouble';
+import { receiveLink } from '../test/Navigation/linkingDouble';
 import {
   endTransitions,
   runTransitions,
   startTransitions,
   topPageShown,
-} from '../test/nativeStackDouble';
+} from '../test/Navigation/nativeStackDouble';
 import {
   pressBackButton,
   renderApp,
@@ -42,9 +42,9 @@ import {
 } from '../test/renderApp';
 import { resetPhone } from '../test/resetPhone';
 import { commandsOnTheWay, frameDuring, runFrame } from '../test/uiThread';
-import { killRenderProcess, mountedWebViews } from '../test/webViewDouble';
-import { drawerPages, home } from './screens';
-import { Sidebar } from './Sidebar';
+import { killRenderProcess, mountedWebViews } from '../test/WebView/webViewDouble';
+import { drawerPages, home } from './Catalogue/screens';
+import { Sidebar } from './Drawer/Sidebar';
 
 const onAndroid = Platform.OS === 'android';
 // React's development build takes a stack trace for every element it makes, and each assertion

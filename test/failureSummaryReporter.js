@@ -1,5 +1,5 @@
 // Ends a failed run by naming each failed file again with its project, as the PASS and FAIL lines
-// do (`FAIL Android src/screens.test.ts`): every file runs once as each phone, and jest's own
+// do (`FAIL Android src/Catalogue/screens.test.ts`): every file runs once as each phone, and jest's own
 // summary leaves the project out, so the two runs of a file would read alike.
 const { utils } = require('@jest/reporters');
 const { styleText } = require('node:util');

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 
 import { MyApp } from '../src/main';
-import { Sidebar } from '../src/Sidebar';
-import { ScreenDrawer } from '../src/WebScreen/ScreenDrawer';
-import { mountedDrawerLayouts, resizeSurface } from './drawerLayoutDouble';
-import { linkingModule } from './linkingDouble';
-import { runTransitions, screenComponent } from './nativeStackDouble';
+import { Sidebar } from '../src/Drawer/Sidebar';
+import { ScreenDrawer } from '../src/Drawer/ScreenDrawer';
+import { mountedDrawerLayouts, resizeSurface } from './Drawer/drawerLayoutDouble';
+import { linkingModule } from './Navigation/linkingDouble';
+import { runTransitions, screenComponent } from './Navigation/nativeStackDouble';
 import { frameDuring, runFrames } from './uiThread';
 
 type Element = ReturnType<typeof screen.getByText>;

@@ -1,13 +1,13 @@
 // What every double keeps between renders, forgotten: each test, and each run of a test that
 // starts the app more than once, is a cold start.
-import { resetDrawerLayouts } from './drawerLayoutDouble';
+import { resetDrawerLayouts } from './Drawer/drawerLayoutDouble';
 import { resetFrames } from './frameDouble';
-import { resetLinkingModule } from './linkingDouble';
-import { resetNativeStack } from './nativeStackDouble';
-import { resetQuickActions } from './quickActionsDouble';
-import { resetTextFields } from './textInputDouble';
+import { resetLinkingModule } from './Navigation/linkingDouble';
+import { resetNativeStack } from './Navigation/nativeStackDouble';
+import { resetQuickActions } from './Navigation/quickActionsDouble';
+import { resetTextFields } from './Keyboard/textInputDouble';
 import { resetUiThread } from './uiThread';
-import { resetWebViews } from './webViewDouble';
+import { resetWebViews } from './WebView/webViewDouble';
 
 export function resetPhone() {
   resetWebViews();

@@ -35,7 +35,7 @@ export async function checkAppName() {
   pass(`strings.xml app_name equals expo.name (${expected})`);
 }
 
-// The icons are drawn in the family 'app-icons' (src/AppIcon.tsx); registered before the app starts,
+// The icons are drawn in the family 'app-icons' (src/Icons/AppIcon.tsx); registered before the app starts,
 // its glyphs are drawn in the first frame rather than after a load at run time.
 export function checkIconFont() {
   const family = 'app-icons';

@@ -1,4 +1,4 @@
-import { pages } from '../screens';
+import { pages } from '../Catalogue/screens';
 import { PageWebScreen } from '../WebScreen/WebScreen';
 
 export function CommunityPage() {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../theme';
+import { theme } from '../Theme/theme';
 
 /**
  * The screen's app bar, in Material Design 2's look: indigo, raised above the page by its shadow,

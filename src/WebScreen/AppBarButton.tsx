@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { AppIcon } from '../AppIcon';
-import type { IconName } from '../screens';
+import { AppIcon } from '../Icons/AppIcon';
+import type { IconName } from '../Catalogue/screens';
 import { pressedLook, ripple } from './pressedLook';
 
 type Props = {

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../Theme/theme';
 
 /**
  * The screen's title in the app bar, as a heading, in Material Design 2's title type, centred in

@@ -1,7 +1,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp } from '../../test/renderApp';
-import { mountedWebViews } from '../../test/webViewDouble';
+import { mountedWebViews } from '../../test/WebView/webViewDouble';
 
 /** Every view the top bar is drawn with; a transparent one means the user sees no bar. */
 function barViews(app: ReturnType<typeof renderApp>) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, I18nManager, StyleSheet, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../Theme/theme';
 import { nativeDriver } from './nativeDriver';
 
 /**

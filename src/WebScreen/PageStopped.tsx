@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../Theme/theme';
 
 /**
  * What a screen shows in place of a web view it has stopped making: that the page stopped, and

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { linkingModule } from '../../test/linkingDouble';
-import { fieldCommands } from '../../test/textInputDouble';
+import { linkingModule } from '../../test/Navigation/linkingDouble';
+import { fieldCommands } from '../../test/Keyboard/textInputDouble';
 import {
   choose,
   clearance,
@@ -29,9 +29,9 @@ import {
   mountedWebViews,
   webViews,
   type WebViewRecord,
-} from '../../test/webViewDouble';
-import { home, pages } from '../screens';
-import { Sidebar } from '../Sidebar';
+} from '../../test/WebView/webViewDouble';
+import { home, pages } from '../Catalogue/screens';
+import { Sidebar } from '../Drawer/Sidebar';
 
 function homeView() {
   const [view] = mountedWebViews();

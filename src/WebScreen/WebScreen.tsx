@@ -2,21 +2,21 @@ import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LazySidebar } from '../LazySidebar';
-import type { Screen } from '../screens';
+import { LazySidebar } from '../Drawer/LazySidebar';
+import type { Screen } from '../Catalogue/screens';
 import { AppBar } from './AppBar';
 import { AppBarButton } from './AppBarButton';
 import { AppBarTitle } from './AppBarTitle';
-import { KeyboardDismisser } from './KeyboardDismisser';
+import { KeyboardDismisser } from '../Keyboard/KeyboardDismisser';
 import { LoadingBar } from './LoadingBar';
 import { PageStopped } from './PageStopped';
-import { ScreenDrawer } from './ScreenDrawer';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { useDrawerBack } from './useDrawerBack';
-import { useKeyboardInset } from './useKeyboardInset';
-import { useScreenFocus } from './useScreenFocus';
-import { useViewRestore } from './useViewRestore';
-import { WebView, type WebViewHandle } from './WebView';
+import { ScreenDrawer } from '../Drawer/ScreenDrawer';
+import { useAfterFirstFrame } from '../Focus/useAfterFirstFrame';
+import { useDrawerBack } from '../Back/useDrawerBack';
+import { useKeyboardInset } from '../Keyboard/useKeyboardInset';
+import { useScreenFocus } from '../Focus/useScreenFocus';
+import { useViewRestore } from '../WebView/useViewRestore';
+import { WebView, type WebViewHandle } from '../WebView/WebView';
 
 /** What every screen keeps for itself: its web view's handle and how far the current load is. */
 export type WebScreenState = {

@@ -9,9 +9,9 @@ import {
   renderApp,
   stackedScreens,
   topScreen,
-} from '../test/renderApp';
-import { mountedWebViews } from '../test/webViewDouble';
-import { pages } from './screens';
+} from '../../test/renderApp';
+import { mountedWebViews } from '../../test/WebView/webViewDouble';
+import { pages } from '../Catalogue/screens';
 import { Sidebar } from './Sidebar';
 
 function topTitle() {

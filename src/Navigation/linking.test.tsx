@@ -1,5 +1,5 @@
-import { receiveLink } from '../test/linkingDouble';
-import { runTransitions } from '../test/nativeStackDouble';
+import { receiveLink } from '../../test/Navigation/linkingDouble';
+import { runTransitions } from '../../test/Navigation/nativeStackDouble';
 import {
   choose,
   goBack,
@@ -7,9 +7,9 @@ import {
   renderApp,
   stackedTitles,
   startFromLink,
-} from '../test/renderApp';
-import { mountedWebViews } from '../test/webViewDouble';
-import { home, pages } from './screens';
+} from '../../test/renderApp';
+import { mountedWebViews } from '../../test/WebView/webViewDouble';
+import { home, pages } from '../Catalogue/screens';
 
 const titles = (...names: (keyof typeof pages)[]) => [
   home.title,

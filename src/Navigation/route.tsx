@@ -1,14 +1,14 @@
 import type { ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { CommunityPage } from './Pages/CommunityPage';
-import { LocalPage } from './Pages/LocalPage';
-import { NowPage } from './Pages/NowPage';
-import { PreventPage } from './Pages/PreventPage';
-import { SourcePage } from './Pages/SourcePage';
-import { StudyPage } from './Pages/StudyPage';
-import { TrafficPage } from './Pages/TrafficPage';
-import { pages } from './screens';
+import { CommunityPage } from '../Pages/CommunityPage';
+import { LocalPage } from '../Pages/LocalPage';
+import { NowPage } from '../Pages/NowPage';
+import { PreventPage } from '../Pages/PreventPage';
+import { SourcePage } from '../Pages/SourcePage';
+import { StudyPage } from '../Pages/StudyPage';
+import { TrafficPage } from '../Pages/TrafficPage';
+import { pages } from '../Catalogue/screens';
 
 /** Makes a new page; the navigator's screen props are handed in and not needed. */
 export type PageMaker = (context?: unknown) => ReactElement;

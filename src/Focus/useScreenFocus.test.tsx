@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { runTransitions, setAndroidApiLevel } from '../../test/nativeStackDouble';
+import { runTransitions, setAndroidApiLevel } from '../../test/Navigation/nativeStackDouble';
 import {
   choose,
   openTopDrawer,
@@ -12,7 +12,7 @@ import {
   swipeBack,
   topDrawerSettles,
 } from '../../test/renderApp';
-import { home, pages } from '../screens';
+import { home, pages } from '../Catalogue/screens';
 
 /**
  * Where the screen reader was last sent, by the name of the view. React Native's test setup

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { expo } from '../app.json';
-import { runTransitions } from '../test/nativeStackDouble';
-import { chooseQuickAction, quickActionsModule } from '../test/quickActionsDouble';
-import { goBack, renderApp, stackedTitles, startFromLink } from '../test/renderApp';
-import { drawerPages, home } from './screens';
+import { expo } from '../../app.json';
+import { runTransitions } from '../../test/Navigation/nativeStackDouble';
+import { chooseQuickAction, quickActionsModule } from '../../test/Navigation/quickActionsDouble';
+import { goBack, renderApp, stackedTitles, startFromLink } from '../../test/renderApp';
+import { drawerPages, home } from '../Catalogue/screens';
 
 type Row = { page: string; label: string; icon: string; symbol: string };
 const rows = (expo.plugins.find((plugin) => plugin[0] === './plugins/withPageShortcuts') as

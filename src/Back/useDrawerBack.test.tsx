@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { mountedDrawerLayouts } from '../../test/drawerLayoutDouble';
+import { mountedDrawerLayouts } from '../../test/Drawer/drawerLayoutDouble';
 import {
   choose,
   dragAcrossPage,
@@ -15,7 +15,7 @@ import {
   swipeBack,
   voiceOverEscape,
 } from '../../test/renderApp';
-import { mountedWebViews } from '../../test/webViewDouble';
+import { mountedWebViews } from '../../test/WebView/webViewDouble';
 
 // Each phone's system back action: Android's back button, which the app answers itself, an
 // iPhone's left-edge swipe, which the native stack takes on a pushed screen whose gesture is on,

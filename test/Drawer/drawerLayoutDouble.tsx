@@ -34,8 +34,8 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useNativeScreen } from './nativeStackDouble';
-import { postToUiThread, sendCommand, sendMount } from './uiThread';
+import { useNativeScreen } from '../Navigation/nativeStackDouble';
+import { postToUiThread, sendCommand, sendMount } from '../uiThread';
 
 type Handler = (event: { nativeEvent: object }) => void;
 

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { expo } from '../app.json';
+import { expo } from '../../app.json';
 import { pathConfig, stackForPath } from './pagePaths';
 import { subscribeShortcuts } from './shortcuts';
 

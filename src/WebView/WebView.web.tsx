@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import { keepGuardOnTop } from './previewBackGuard';
+import { keepGuardOnTop } from '../Back/previewBackGuard';
 import type { WebViewProgressEvent } from './webViewEvents';
 
 export type WebViewHandle = { reload(): void };

@@ -26,7 +26,7 @@ import { act } from '@testing-library/react-native';
 import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { postToUiThread, runFrames, sendMount } from './uiThread';
+import { postToUiThread, runFrames, sendMount } from '../uiThread';
 
 type Handler = (event: { nativeEvent: object }) => void;
 type ScreenProps = ViewProps & {

@@ -1,7 +1,7 @@
 import type { NavigationContainerProps } from '@react-navigation/native';
 
 import { stackForPath } from './pagePaths';
-import { guardBack } from './WebScreen/previewBackGuard';
+import { guardBack } from '../Back/previewBackGuard';
 
 // The preview opened at a page's path ("/Local") starts with that page over home. The address
 // bar keeps the address the preview was opened with: the Back guard owns the tab's history.

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-const source = require('../lib/banner.jpg');
+const source = require('../../lib/banner.jpg');
 const { width, height } = Asset.fromModule(source);
 
 /**

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { Text, View, ViewProps } from 'react-native';
 
 import { afterPaint } from './afterPaint';
-import type { ScreenDrawerProps } from './screenDrawerProps';
+import type { ScreenDrawerProps } from '../Drawer/screenDrawerProps';
 
 type Target = View | Text | null;
 

@@ -1,8 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
-import { mountedDrawerLayouts, type DrawerLayoutRecord } from '../../test/drawerLayoutDouble';
-import { endTransitions, runTransitions, startTransitions } from '../../test/nativeStackDouble';
+import {
+  mountedDrawerLayouts,
+  type DrawerLayoutRecord,
+} from '../../test/Drawer/drawerLayoutDouble';
+import {
+  endTransitions,
+  runTransitions,
+  startTransitions,
+} from '../../test/Navigation/nativeStackDouble';
 import { frameDuring, runFrame, runFrames } from '../../test/uiThread';
 import {
   choose,
@@ -14,8 +21,8 @@ import {
   settleDrawers,
   stackedScreens,
 } from '../../test/renderApp';
-import { killRenderProcess } from '../../test/webViewDouble';
-import { pages } from '../screens';
+import { killRenderProcess } from '../../test/WebView/webViewDouble';
+import { pages } from '../Catalogue/screens';
 
 // Which of the iPhone's drawer libraries the app loads: on Android it must load none of them.
 // A hoisted function, as the factories may run before this file's body does.

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, type Text, type View, type ViewProps } from 'react-native';
 
-import type { ScreenDrawerProps } from './screenDrawerProps';
+import type { ScreenDrawerProps } from '../Drawer/screenDrawerProps';
 
 type Target = View | Text | null;
 

@@ -1,6 +1,6 @@
 import type glyphMap from './icons.json';
 
-/** A glyph of the app's icon font (src/icons.json). */
+/** A glyph of the app's icon font (src/Catalogue/icons.json). */
 export type IconName = keyof typeof glyphMap;
 
 /** What a web screen needs: the app bar's title and the address its web view opens first. */

@@ -5,13 +5,13 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import { CommunityPage } from './Pages/CommunityPage';
-import { LocalPage } from './Pages/LocalPage';
-import { NowPage } from './Pages/NowPage';
-import { PreventPage } from './Pages/PreventPage';
-import { SourcePage } from './Pages/SourcePage';
-import { StudyPage } from './Pages/StudyPage';
-import { TrafficPage } from './Pages/TrafficPage';
+import { CommunityPage } from '../Pages/CommunityPage';
+import { LocalPage } from '../Pages/LocalPage';
+import { NowPage } from '../Pages/NowPage';
+import { PreventPage } from '../Pages/PreventPage';
+import { SourcePage } from '../Pages/SourcePage';
+import { StudyPage } from '../Pages/StudyPage';
+import { TrafficPage } from '../Pages/TrafficPage';
 import { onGenerateRoute, pushOnlyKnownRoutes, routes } from './route';
 
 describe('onGenerateRoute', () => {

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-const source = require('../lib/banner.jpg');
+const source = require('../../lib/banner.jpg');
 const { width, height } = Image.resolveAssetSource(source);
 
 /**
