@@ -72,9 +72,12 @@ jest.mock(
   'react-native/Libraries/Linking/NativeLinkingManager',
   () => require('./test/Navigation/linkingDouble').nativeModule,
 );
-// expo-quick-actions' JavaScript runs as it is, over its native module.
-globalThis.expo.modules.ExpoQuickActions =
-  require('./test/Navigation/quickActionsDouble').quickActionsModule;
+// expo-quick-actions' JavaScript runs as it is, over its iPhone module. The Android build leaves
+// the module out (expo.autolinking in package.json), so Android's run has none, as on a phone.
+if (require('react-native').Platform.OS === 'ios') {
+  globalThis.expo.modules.ExpoQuickActions =
+    require('./test/Navigation/quickActionsDouble').quickActionsModule;
+}
 
 // The drawer library still calls this deprecated API; the notice says nothing about the app.
 const warn = console.warn;
