@@ -240,7 +240,7 @@ describe('browser Back', () => {
     assertNoPageErrors(app);
   });
 
-  it('lands on a working home screen after a reload on any address', async () => {
+  it('lands on a working home screen after a reload on an address that names no page', async () => {
     const app = await start();
     const { page } = app;
     await openDrawer(page);

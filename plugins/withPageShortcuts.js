@@ -1,6 +1,7 @@
 // The launcher icon's long-press menu: a shortcut for each page listed in app.json, with its
 // drawer label and icon, that opens the page's link ("ncovpages://Local"), so a shortcut opens
-// its page exactly as a link does, on a cold start and while the app runs.
+// its page as a link does. While the app runs, Android starts a static shortcut in a cleared task,
+// so the app starts again on home and the page (docs/android.md); the iPhone pushes the page.
 // - Android: static shortcuts (res/xml/shortcuts.xml, named by the main activity's
 //   android.app.shortcuts metadata), each a view intent with the link as its data, so the link
 //   reaches the app as any link does. The icon is the drawer's: its glyph from the app's icon

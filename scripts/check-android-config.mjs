@@ -11,7 +11,8 @@
 //   - the launcher icon, adaptive icon and splash picture are made from lib/icon*.png, and the
 //     splash is that picture on white
 //   - app_name in strings.xml equals expo.name from app.json
-//   - the icon font is built in and registered under the family the icon set asks for
+//   - the icon font is built in and registered under the family the app's icons are drawn in
+//     (app-icons, src/Icons/AppIcon.tsx)
 //   gradle.mjs (Gradle properties and signing)
 //   - reactNativeArchitectures=arm64-v8a (and only that) in gradle.properties
 //   - versionCode in app/build.gradle is a positive integer, app.json's android.versionCode
@@ -27,6 +28,7 @@
 //   - autolinking for Android links none of reanimated, worklets and gesture-handler
 //   ../shortcut-checks.mjs (shared with the iOS checks)
 //   - the main activity takes the app's links, and carries the launcher shortcuts' metadata
+//   - expo-quick-actions is left out of Android's autolinking
 // shared.mjs holds the paths, the file readers and the report (pass, fail, failures).
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs

@@ -13,13 +13,13 @@ const require = createRequire(`${projectDir}/`);
 export function checkTemplate() {
   const script =
     JSON.parse(readFileSync('package.json', 'utf8')).scripts?.['prebuild:android'] ?? '';
-  const spec = / --template (\S+)/.exec(script)?.[1];
-  if (!spec) return fail('package.json: prebuild:android names no --template');
+  const template = / --template (\S+)/.exec(script)?.[1];
+  if (!template) return fail('package.json: prebuild:android names no --template');
   const installed = require('react-native/package.json').version;
   // For a range, npm lists every matching version; prebuild takes the newest, which comes last.
   const found = [
     JSON.parse(
-      execFileSync('npm', ['view', spec, 'version', 'dependencies.react-native', '--json'], {
+      execFileSync('npm', ['view', template, 'version', 'dependencies.react-native', '--json'], {
         encoding: 'utf8',
       }),
     ),
@@ -29,10 +29,10 @@ export function checkTemplate() {
   const wanted = found?.['dependencies.react-native'];
   if (wanted !== installed) {
     return fail(
-      `${spec} (${found?.version}) is a template for react-native ${wanted}, but ${installed} is installed`,
+      `${template} (${found?.version}) is a template for react-native ${wanted}, but ${installed} is installed`,
     );
   }
-  pass(`template ${spec} (${found.version}) is for react-native ${installed}, as installed`);
+  pass(`template ${template} (${found.version}) is for react-native ${installed}, as installed`);
 }
 
 // Android's drawer is the platform's own (react-native.config.js): the iPhone's drawer libraries,

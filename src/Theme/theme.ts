@@ -2,7 +2,8 @@ import { fonts } from './fonts';
 
 /**
  * The app's Material Design 2 light look, in its indigo: the colours and the two weights of type
- * the app draws with. Paper's MD2 light theme has the same values, for the parts drawn by Paper.
+ * the app draws with. Paper's MD2 light theme has the same surface, text and placeholder colours;
+ * its primary is not indigo, so the drawer's content gives Paper's avatar the indigo itself.
  */
 export const theme = {
   colors: {

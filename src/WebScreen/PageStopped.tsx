@@ -22,7 +22,7 @@ export function PageStopped() {
   );
 }
 
-// Paper's MD2 title and body type, in its text colours, on the white of a page.
+// Material Design 2's title and body type, in its text colours, on the white of a page.
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: theme.colors.surface },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
