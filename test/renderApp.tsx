@@ -226,6 +226,13 @@ export function onThisPlatform<Row extends { platform: typeof Platform.OS }>(row
   return rows.filter((row) => row.platform === Platform.OS);
 }
 
+/** A test of one phone's own behaviour: it runs as that phone and is skipped as the other. */
+export const itOn = (platform: typeof Platform.OS) => (Platform.OS === platform ? it : it.skip);
+
+/** Tests of one phone's own behaviour, as `itOn` for a whole block. */
+export const describeOn = (platform: typeof Platform.OS) =>
+  Platform.OS === platform ? describe : describe.skip;
+
 /** Taps the top screen's menu button; on Android the panel then slides all the way out. */
 export function openTopDrawer() {
   fireEvent.press(topScreen().getByLabelText('Open navigation menu'));

@@ -6,6 +6,7 @@ import {
   dragAcrossPage,
   drawersOpen,
   nativeScreens,
+  itOn,
   onThisPlatform,
   openTopDrawer,
   pressBack,
@@ -126,7 +127,7 @@ describe('the left edge', () => {
     },
   );
 
-  (Platform.OS === 'ios' ? it : it.skip)(
+  itOn('ios')(
     "on ios: a sideways drag inside a page stays the page's, only one from the edge goes back",
     () => {
       renderApp();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Dimensions } from 'react-native';
 
 import {
   mountedDrawerLayouts,
@@ -13,6 +13,7 @@ import {
 import { frameDuring, runFrame, runFrames } from '../../test/uiThread';
 import {
   choose,
+  describeOn,
   drawersOpen,
   openTopDrawer,
   pressBack,
@@ -47,8 +48,6 @@ jest.mock('react-native-drawer-layout', () => {
   return jest.requireActual('react-native-drawer-layout');
 });
 
-const describeOnAndroid = Platform.OS === 'android' ? describe : describe.skip;
-
 const topDrawer = () => mountedDrawerLayouts().at(-1)!;
 /** A tap on the menu button, and the frames that take the screen's command to the drawer. */
 const tapMenu = () => {
@@ -71,7 +70,7 @@ function watchFocus() {
   return { focus, focused };
 }
 
-describeOnAndroid("Android's drawer", () => {
+describeOn('android')("Android's drawer", () => {
   beforeEach(() => mockLoaded().clear());
 
   it('is the native drawer layout from the first frame, with none of the JavaScript drawer', () => {

@@ -15,6 +15,7 @@ import { fieldCommands } from '../../test/Keyboard/textInputDouble';
 import {
   choose,
   clearance,
+  itOn,
   onThisPlatform,
   openTopDrawer,
   pressBack,
@@ -327,10 +328,7 @@ describe('when the engine loses its views', () => {
     else view.contentProcessDidTerminate();
   }
 
-  const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
-  const itOnIOS = Platform.OS === 'ios' ? it : it.skip;
-
-  itOnAndroid(
+  itOn('android')(
     'under three screens, only the front one makes a new view, where its page was; the covered ones as they come back',
     () => {
       stackOfThree();
@@ -351,7 +349,7 @@ describe('when the engine loses its views', () => {
     },
   );
 
-  itOnIOS(
+  itOn('ios')(
     'a covered view is lost alone: it comes back, where its page was, with its screen',
     () => {
       stackOfThree();
@@ -498,7 +496,7 @@ describe('when the engine loses its views', () => {
     });
   });
 
-  itOnAndroid(
+  itOn('android')(
     'under three screens, a front page that kills the engine after every load stops; the covered ones still come back where they were',
     () => {
       stackOfThree();
@@ -515,7 +513,7 @@ describe('when the engine loses its views', () => {
     },
   );
 
-  itOnAndroid(
+  itOn('android')(
     'a crash stops the page in front at once, which says so; the covered pages come back as the user returns to them',
     () => {
       const app = stackOfThree();
@@ -664,10 +662,9 @@ describe('the keyboard', () => {
     },
   );
 
-  const itOnAndroid = Platform.OS === 'android' ? it : it.skip;
   // A keyboard that does not go when the drawer opens (or comes straight back) stays up as the
   // entry's page is pushed; a floating one reports a height below 0, which covers nothing.
-  (Platform.OS === 'android' ? it.each : it.skip.each)`
+  itOn('android').each`
     height | end
     ${300} | ${'keyboard'}
     ${-48} | ${'navigation bar'}
@@ -687,7 +684,7 @@ describe('the keyboard', () => {
     },
   );
 
-  itOnAndroid('a floating keyboard, shown while a page is open, covers nothing either', () => {
+  itOn('android')('a floating keyboard, shown while a page is open, covers nothing either', () => {
     const insets = { top: 24, right: 0, bottom: 48, left: 0 };
     renderApp({ insets });
     showKeyboard('portrait', insets, -48);
