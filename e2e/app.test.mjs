@@ -231,7 +231,7 @@ describe('browser Back', () => {
     await openDrawer(page);
     await choose(page, '在家学习', '在家学习');
     await openDrawer(page);
-    await page.mouse.click(400, 400);
+    await tapBeside(page);
     await until(() => drawerOpen(page), false, 'the drawer to close');
 
     await pressBrowserBack(page);

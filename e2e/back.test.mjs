@@ -42,6 +42,24 @@ async function answerReading(route, url) {
   return true;
 }
 
+/**
+ * Opens `/read/0` in the top screen's framed page and follows `count` of its links, each once it
+ * has landed; hands back the tab's history length after each link.
+ */
+async function followLinks(page, count) {
+  await (await topFrame(page)).evaluate(() => location.assign('/read/0'));
+  const frame = page.frameLocator('iframe >> visible=true');
+  const read = () => frame.locator('#read').textContent();
+  await until(read, '0', 'page 0');
+  const lengths = [];
+  for (let link = 1; link <= count; link += 1) {
+    await frame.locator('#next').click();
+    await until(read, String(link), `link ${link}`);
+    lengths.push(await page.evaluate(() => history.length));
+  }
+  return lengths;
+}
+
 describe('Back after long reading inside a page', () => {
   it('closes the page with one Back after 30 links followed in it, the tab full', async () => {
     const app = await start({ answer: answerReading });
@@ -49,16 +67,7 @@ describe('Back after long reading inside a page', () => {
     await openDrawer(page);
     await choose(page, pages.local.drawerLabel, pages.local.title);
     await until(() => loadingBar(page), null, 'the page to load');
-    await (await topFrame(page)).evaluate(() => location.assign('/read/0'));
-
-    const frame = page.frameLocator('iframe >> visible=true');
-    const lengths = [];
-    for (let link = 1; link <= 30; link += 1) {
-      await until(() => frame.locator('#read').textContent(), String(link - 1), `page ${link - 1}`);
-      await frame.locator('#next').click();
-      await until(() => frame.locator('#read').textContent(), String(link), `link ${link}`);
-      lengths.push(await page.evaluate(() => history.length));
-    }
+    const lengths = await followLinks(page, 30);
     assert.equal(lengths.at(-1), lengths.at(-2), 'the tab has stopped adding entries');
 
     await pressBack(page);
@@ -151,13 +160,7 @@ describe('Back on a page opened by its path', () => {
     const app = await startAt('local', { answer: answerReading });
     const { page } = app;
     await until(() => loadingBar(page), null, 'the page to load');
-    await (await topFrame(page)).evaluate(() => location.assign('/read/0'));
-    const frame = page.frameLocator('iframe >> visible=true');
-    for (let link = 1; link <= 5; link += 1) {
-      await until(() => frame.locator('#read').textContent(), String(link - 1), `page ${link - 1}`);
-      await frame.locator('#next').click();
-    }
-    await until(() => frame.locator('#read').textContent(), '5', 'the last link');
+    await followLinks(page, 5);
 
     await pressBack(page);
     await until(() => topTitle(page), home.title, 'the home screen');

@@ -29,7 +29,7 @@
 //   ../shortcut-checks.mjs (shared with the iOS checks)
 //   - the main activity takes the app's links, and carries the launcher shortcuts' metadata
 //   - expo-quick-actions is left out of Android's autolinking
-// shared.mjs holds the paths, the file readers and the report (pass, fail, failures).
+// shared.mjs holds the paths and the file readers; report.mjs the report (pass, fail, failures).
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
@@ -54,8 +54,9 @@ import {
   checkLauncherIcon,
   checkSplash,
 } from './android-config/resources.mjs';
-import { fail, failures, manifestFile, pass, readXML, res } from './android-config/shared.mjs';
+import { manifestFile, readXML, res } from './android-config/shared.mjs';
 import { checkLightMode } from './android-config/theme.mjs';
+import { exitWithReport, fail, pass } from './report.mjs';
 import { checkAndroidShortcuts } from './shortcut-checks.mjs';
 import { inThrowawayPrebuild } from './throwaway-prebuild.mjs';
 
@@ -90,5 +91,4 @@ try {
 } catch (error) {
   fail(error.message);
 }
-for (const message of failures) console.error(`FAIL: ${message}`);
-process.exit(failures.length ? 1 : 0);
+exitWithReport();

@@ -18,6 +18,8 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import semver from 'semver';
 
+import { exitWithReport, fail, pass } from './report.mjs';
+
 const require = createRequire(import.meta.url);
 const { EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');
 
@@ -37,13 +39,10 @@ async function profiles(raw) {
 }
 
 /**
- * The problems with eas.json's text `raw`, shown as `file`, given the newest eas-cli release;
- * what holds is printed as it is checked.
+ * Checks eas.json's text `raw`, shown as `file`, given the newest eas-cli release: what holds is
+ * printed as it is checked, what does not is recorded as a failure.
  */
 export async function checkEasJson(raw, { file = 'eas.json', cliRelease }) {
-  const failures = [];
-  const pass = (message) => console.log(`ok: ${message}`);
-  const fail = (message) => failures.push(message);
   try {
     const { resolved, cli } = await profiles(raw);
     pass(`${file} is valid; build profiles ${Object.keys(resolved).join(', ')}`);
@@ -84,7 +83,6 @@ export async function checkEasJson(raw, { file = 'eas.json', cliRelease }) {
       pass(`a wrong value is rejected: ${plain(error).replace(/\n/g, ' ')}`);
     }
   }
-  return failures;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -92,7 +90,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const cliRelease = execFileSync('npm', ['view', 'eas-cli', 'version'], {
     encoding: 'utf8',
   }).trim();
-  const failures = await checkEasJson(readFileSync(file, 'utf8'), { file, cliRelease });
-  for (const message of failures) console.error(`FAIL: ${message}`);
-  process.exit(failures.length ? 1 : 0);
+  await checkEasJson(readFileSync(file, 'utf8'), { file, cliRelease });
+  exitWithReport();
 }

@@ -1,9 +1,10 @@
 // The build-profile check on small eas.json fixtures: each with one bad setting is rejected with
 // its message, and the good one passes.
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it, mock } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { checkEasJson } from './check-eas-json.mjs';
+import { failuresOf } from './reported.mjs';
 
 const good = {
   cli: { version: '>= 16.0.0', appVersionSource: 'local' },
@@ -21,11 +22,12 @@ function fixture(change) {
   return JSON.stringify(json);
 }
 
-beforeEach(() => mock.method(console, 'log', () => {}));
+/** What the check reports for eas.json's text `raw`. */
+const failuresFor = (raw) => failuresOf(() => checkEasJson(raw, { cliRelease }));
 
 describe('check-eas-json', () => {
   it('passes the good fixture', async () => {
-    assert.deepEqual(await checkEasJson(JSON.stringify(good), { cliRelease }), []);
+    assert.deepEqual(await failuresFor(JSON.stringify(good)), []);
   });
 
   for (const [what, change, message] of [
@@ -74,14 +76,13 @@ describe('check-eas-json', () => {
     ],
   ]) {
     it(`rejects ${what}`, async () => {
-      assert.deepEqual(await checkEasJson(fixture(change), { cliRelease }), [message].flat());
+      assert.deepEqual(await failuresFor(fixture(change)), [message].flat());
     });
   }
 
   it('rejects a value the build service does not know, with its own message', async () => {
-    const failures = await checkEasJson(
+    const failures = await failuresFor(
       fixture((json) => (json.build.preview.android.buildType = 'aab')),
-      { cliRelease },
     );
     assert.equal(failures.length, 1);
     assert.match(

@@ -27,14 +27,12 @@ import pngjs from 'pngjs';
 
 import { fontNames } from './font-names.mjs';
 import { distance } from './picture-distance.mjs';
+import { exitWithReport, fail, pass } from './report.mjs';
 import { checkIosShortcuts } from './shortcut-checks.mjs';
 import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 
 // A CommonJS module compiled from ES modules: its parser sits on its `default`.
 const plist = expoPlist.default;
-export const failures = [];
-const pass = (message) => console.log(`ok: ${message}`);
-const fail = (message) => failures.push(message);
 
 // The schemes of the links a page may hand to the system rather than load itself.
 const queriedSchemes = ['tel', 'mailto', 'sms'];
@@ -184,6 +182,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   } catch (error) {
     fail(error.message);
   }
-  for (const message of failures) console.error(`FAIL: ${message}`);
-  process.exit(failures.length ? 1 : 0);
+  exitWithReport();
 }

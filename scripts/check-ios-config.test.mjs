@@ -3,9 +3,11 @@
 import expoPlist from '@expo/plist';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { beforeEach, describe, it, mock } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { checkOrientation, checkTransportSecurity, failures } from './check-ios-config.mjs';
+import { checkOrientation, checkTransportSecurity } from './check-ios-config.mjs';
+import { fail, pass } from './report.mjs';
+import { failuresOf } from './reported.mjs';
 import { checkIosShortcuts, rows } from './shortcut-checks.mjs';
 
 const require = createRequire(import.meta.url);
@@ -71,18 +73,16 @@ function failuresFor(from = '', to = '') {
   const text = good.replace(from, to);
   assert.ok(!from || text !== good, `the fixture has no ${from}`);
   const info = expoPlist.default.parse(text);
-  failures.length = 0;
-  checkTransportSecurity({ file, info });
-  checkOrientation({ file, info });
-  checkIosShortcuts({ file, info }, { pass: () => {}, fail: (message) => failures.push(message) });
-  return [...failures];
+  return failuresOf(() => {
+    checkTransportSecurity({ file, info });
+    checkOrientation({ file, info });
+    checkIosShortcuts({ file, info }, { pass, fail });
+  });
 }
 
-beforeEach(() => mock.method(console, 'log', () => {}));
-
 describe('check-ios-config', () => {
-  it('passes the good fixture', () => {
-    assert.deepEqual(failuresFor(), []);
+  it('passes the good fixture', async () => {
+    assert.deepEqual(await failuresFor(), []);
   });
 
   const ats = `${file}: NSAppTransportSecurity`;
@@ -151,8 +151,8 @@ describe('check-ios-config', () => {
       new RegExp(`^${file}: UIApplicationShortcutItems is \\[\\{"page":"${second.page}"`),
     ],
   ]) {
-    it(`rejects ${what}`, () => {
-      const reported = failuresFor(from, to);
+    it(`rejects ${what}`, async () => {
+      const reported = await failuresFor(from, to);
       if (typeof message === 'string') return assert.deepEqual(reported, [message]);
       assert.equal(reported.length, 1, reported.join('\n'));
       assert.match(reported[0], message);

@@ -9,10 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { XML } from './android-config/shared.mjs';
 import { checkAndroidShortcuts, rows } from './shortcut-checks.mjs';
 
 const require = createRequire(import.meta.url);
-const { XML } = require('expo/config-plugins');
 const { expo } = require('../app.json');
 
 describe('launcher shortcuts', () => {

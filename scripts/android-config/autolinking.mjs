@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { projectDir } from '../throwaway-prebuild.mjs';
-import { fail, pass } from './shared.mjs';
+import { fail, pass } from '../report.mjs';
 
 const require = createRequire(`${projectDir}/`);
 

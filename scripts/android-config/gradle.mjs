@@ -5,8 +5,9 @@ import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
+import { fail, pass } from '../report.mjs';
 import { projectDir } from '../throwaway-prebuild.mjs';
-import { fail, pass, read } from './shared.mjs';
+import { read } from './shared.mjs';
 
 export function checkArchitectures(text = read('android/gradle.properties')) {
   const file = 'android/gradle.properties';

@@ -1,5 +1,6 @@
 // The <queries> of AndroidManifest.xml, for the links the pages hand to other apps.
-import { fail, manifestFile, pass } from './shared.mjs';
+import { fail, pass } from '../report.mjs';
+import { manifestFile } from './shared.mjs';
 
 // Links in the pages that the system hands to other apps. From Android 11 on, the app sees only
 // the apps that <queries> names, so without these the library is told no app can open them.

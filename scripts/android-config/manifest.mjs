@@ -3,7 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { fail, manifestFile, pass, readXML } from './shared.mjs';
+import { fail, pass } from '../report.mjs';
+import { manifestFile, readXML } from './shared.mjs';
 
 // The pages come over the network; the app needs nothing else from the phone, except on Android 9
 // and older, where saving a page's download into Downloads takes the storage permission.

@@ -3,13 +3,12 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 import { distance, opaqueBox } from '../picture-distance.mjs';
+import { fail, pass } from '../report.mjs';
 import { checkApplicationAttribute } from './manifest.mjs';
 import {
   XML,
   densities,
-  fail,
   manifestFile,
-  pass,
   read,
   readColors,
   readPNG,

@@ -1,18 +1,16 @@
-// What every Android check uses: the generated project's paths, the readers of its files, and the
-// report. A reader that cannot read its file records that as a failure and hands back null, so the
+// What every Android check uses: the generated project's paths and the readers of its files. A
+// reader that cannot read its file records that as a failure and hands back null, so the
 // checks after it still run and one run shows every problem.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import pngjs from 'pngjs';
 
+import { fail } from '../report.mjs';
 import { projectDir } from '../throwaway-prebuild.mjs';
 
 const require = createRequire(`${projectDir}/`);
 // expo has no export map, so its config-plugins entry is reached through require.
 export const { XML } = require('expo/config-plugins');
-export const failures = [];
-export const pass = (message) => console.log(`ok: ${message}`);
-export const fail = (message) => failures.push(message);
 
 export const manifestFile = 'android/app/src/main/AndroidManifest.xml';
 export const res = 'android/app/src/main/res';

@@ -1,5 +1,6 @@
 // The theme the app runs in: light whatever the system's mode.
-import { fail, pass, readColors, readXML, res } from './shared.mjs';
+import { fail, pass } from '../report.mjs';
+import { readColors, readXML, res } from './shared.mjs';
 
 // The app draws a light theme only. Left to follow the system, a dark phone gives the app a dark
 // window, and its web views tell the pages the system is dark and draw their dialogs and pickers
