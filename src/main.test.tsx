@@ -2,19 +2,25 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Platform, processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { linkListeners, receiveLink } from '../test/Navigation/linkingDouble';
+import { runTransitions } from '../test/Navigation/nativeStackDouble';
+import { chooseQuickAction, quickActionListeners } from '../test/Navigation/quickActionsDouble';
 import {
   choose,
   drawersOpen,
+  goBack,
   openTopDrawer,
+  pressBackButton,
   renderApp,
   stackedScreens,
+  stackedTitles,
   topScreen,
 } from '../test/renderApp';
 import { runFrame } from '../test/uiThread';
 import { mountedWebViews } from '../test/WebView/webViewDouble';
 import glyphs from './Catalogue/icons.json';
 import { MyApp } from './main';
-import { drawerPages, home } from './Catalogue/screens';
+import { drawerPages, home, pages } from './Catalogue/screens';
 
 // Colours as the native side receives them, whichever way a library spells them.
 const indigo = processColor('#3F51B5');
@@ -161,5 +167,39 @@ describe('MyApp', () => {
       );
     }
     expect(homeView.renders).toBe(homeRenders);
+  });
+});
+
+// The phone's links, quick actions and back button outlive the app's container: what it took
+// from them it gives back when it goes, or a container mounted again shares them with a dead one.
+describe('MyApp unmounted', () => {
+  const rows = [
+    { kind: 'link', on: ['android', 'ios'], left: linkListeners },
+    // Android's launcher shortcuts arrive as links; only an iPhone has a quick-action module.
+    { kind: 'quick action', on: ['ios'], left: quickActionListeners },
+    // BackHandler keeps its listeners to itself: one left takes a press the phone should get.
+    { kind: 'Back button', on: ['android'], left: () => Number(pressBackButton()) },
+  ].filter((row) => row.on.includes(Platform.OS));
+
+  it.each(rows)('leaves no $kind listener behind', ({ left }) => {
+    const link = (page: keyof typeof pages) => `ncovpages://${pages[page].routeName.slice(1)}`;
+    renderApp();
+    // Home loses focus with its drawer open, under a page, a link and a quick action.
+    openTopDrawer();
+    choose('最新进展');
+    receiveLink(link('study'));
+    runTransitions();
+    if (Platform.OS === 'ios') {
+      chooseQuickAction({ id: 'Source', title: '资源搜索', params: { url: link('source') } });
+      runTransitions();
+    }
+    expect(goBack()).toBe(true);
+    openTopDrawer();
+    const opened = [home, pages.now, ...(Platform.OS === 'ios' ? [pages.study] : [])];
+    expect(stackedTitles()).toEqual(opened.map((page) => page.title));
+
+    screen.unmount();
+
+    expect(left()).toBe(0);
   });
 });

@@ -24,6 +24,11 @@ export function receiveLink(url: string) {
   act(() => void DeviceEventEmitter.emit('url', { url }));
 }
 
+/** How many listeners a link reaching the running app finds: those `receiveLink` calls. */
+export function linkListeners() {
+  return DeviceEventEmitter.listenerCount('url');
+}
+
 export const nativeModule = { __esModule: true, default: linkingModule };
 
 export function resetLinkingModule() {

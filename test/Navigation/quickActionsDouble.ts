@@ -24,6 +24,11 @@ export function chooseQuickAction(action: Action) {
   act(() => listeners.forEach((listener) => listener(action)));
 }
 
+/** How many listeners a quick action chosen while the app runs finds. */
+export function quickActionListeners() {
+  return listeners.size;
+}
+
 export function resetQuickActions() {
   listeners.clear();
 }
