@@ -27,7 +27,9 @@
 //   - the prebuild template is the one for the installed React Native
 //   - autolinking for Android links none of reanimated, worklets and gesture-handler
 //   ../shortcut-checks.mjs (shared with the iOS checks)
-//   - the main activity takes the app's links, and carries the launcher shortcuts' metadata
+//   - the launcher activity takes the app's links, and carries the launcher shortcuts' metadata
+//   - each shortcut is enabled, labelled with its page's drawer label, opens the page's link in
+//     the launcher activity, and its icon's glyph stands out on its disc (3:1 or more)
 //   - expo-quick-actions is left out of Android's autolinking
 // shared.mjs holds the paths and the file readers; report.mjs the report (pass, fail, failures).
 //
@@ -72,8 +74,7 @@ try {
       await checkLauncherIcon(app);
       await checkSplash(app);
       checkOrientation(app);
-      const activity = app.activity?.find((a) => a.$['android:name'] === '.MainActivity');
-      await checkAndroidShortcuts({ activity, res, readXML, pass, fail });
+      await checkAndroidShortcuts({ app, res, readXML, pass, fail });
     }
     if (manifest) {
       await checkPermissions(manifest);

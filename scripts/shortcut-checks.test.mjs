@@ -28,6 +28,10 @@ describe('launcher shortcuts', () => {
 <application>
   <activity android:name=".MainActivity" android:exported="true">
     <intent-filter>
+      <action android:name="android.intent.action.MAIN"/>
+      <category android:name="android.intent.category.LAUNCHER"/>
+    </intent-filter>
+    <intent-filter>
       <action android:name="android.intent.action.VIEW"/>
       <category android:name="android.intent.category.BROWSABLE"/>
       <data android:scheme="${expo.scheme}"/>
@@ -39,18 +43,29 @@ describe('launcher shortcuts', () => {
     'res/xml/shortcuts.xml': `<shortcuts xmlns:android="http://schemas.android.com/apk/res/android">
 ${rows
   .map(
-    ({ page }) => `  <shortcut android:shortcutId="${page}" android:icon="@drawable/${key(page)}"
-    android:shortcutShortLabel="@string/${key(page)}">
+    ({ page }) => `  <shortcut android:shortcutId="${page}" android:enabled="true"
+    android:icon="@drawable/${key(page)}"
+    android:shortcutShortLabel="@string/${key(page)}" android:shortcutLongLabel="@string/${key(page)}">
   <intent android:action="android.intent.action.VIEW" android:data="${expo.scheme}://${page}"
-      android:targetPackage="${expo.android.package}"/>
+      android:targetPackage="${expo.android.package}"
+      android:targetClass="${expo.android.package}.MainActivity"/>
 </shortcut>`,
   )
   .join('\n')}
 </shortcuts>`,
     'res/values/strings.xml': `<resources>
+  <string name="app_name">${expo.name}</string>
 ${rows.map(({ page, label }) => `  <string name="${key(page)}">${label}</string>`).join('\n')}
 </resources>`,
-    ...Object.fromEntries(rows.map(({ page }) => [`res/drawable/${key(page)}.xml`, '<vector/>'])),
+    ...Object.fromEntries(
+      rows.map(({ page }) => [
+        `res/drawable/${key(page)}.xml`,
+        `<vector xmlns:android="http://schemas.android.com/apk/res/android">
+  <path android:fillColor="#3F51B5" android:pathData="M0,0"/>
+  <group><path android:fillColor="#FFFFFF" android:pathData="M0,0"/></group>
+</vector>`,
+      ]),
+    ),
   };
   const dirs = [];
   after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -69,13 +84,12 @@ ${rows.map(({ page, label }) => `  <string name="${key(page)}">${label}</string>
     }
     const readXML = async (name) => XML.parseXMLAsync(readFileSync(name, 'utf8'));
     const manifest = await readXML(join(project, 'AndroidManifest.xml'));
-    const activity = manifest.manifest.application[0].activity[0];
     const cwd = process.cwd();
     process.chdir(project); // autolinking reads the project it runs in
     try {
       const failures = [];
       await checkAndroidShortcuts({
-        activity,
+        app: manifest.manifest.application[0],
         res: join(project, 'res'),
         readXML,
         pass: () => {},
@@ -91,8 +105,10 @@ ${rows.map(({ page, label }) => `  <string name="${key(page)}">${label}</string>
     assert.deepEqual(await check(), []);
   });
 
-  const got = (part) => new RegExp(`^res/xml/shortcuts\\.xml: got \\[.*${part}.*\\], expected`);
-  const [first, second] = rows.map(({ page }) => page);
+  const pages = rows.map(({ page }) => page);
+  const [first, second] = pages;
+  const wrong = (problem) => `res/xml/shortcuts.xml: shortcut ${first}: ${problem}`;
+  const { package: pkg } = expo.android;
   for (const [what, file, from, to, message] of [
     [
       'an activity that does not take the scheme',
@@ -102,6 +118,13 @@ ${rows.map(({ page, label }) => `  <string name="${key(page)}">${label}</string>
       `the main activity takes no VIEW intent for ${expo.scheme}: links`,
     ],
     [
+      'a manifest without a launcher activity',
+      'AndroidManifest.xml',
+      'android.intent.category.LAUNCHER',
+      'android.intent.category.DEFAULT',
+      'AndroidManifest.xml: no activity has the MAIN/LAUNCHER intent filter',
+    ],
+    [
       'an activity without the shortcuts metadata',
       'AndroidManifest.xml',
       /<meta-data .*\/>/,
@@ -109,32 +132,103 @@ ${rows.map(({ page, label }) => `  <string name="${key(page)}">${label}</string>
       'the main activity has no android.app.shortcuts metadata naming @xml/shortcuts',
     ],
     [
+      'the shortcuts in another order',
+      'res/xml/shortcuts.xml',
+      `android:shortcutId="${first}"`,
+      `android:shortcutId="${second}"`,
+      `res/xml/shortcuts.xml: shortcuts ${JSON.stringify([second, ...pages.slice(1)])}, expected ${JSON.stringify(pages)}`,
+    ],
+    [
+      'a shortcut that is not enabled',
+      'res/xml/shortcuts.xml',
+      `android:enabled="true"`,
+      `android:enabled="false"`,
+      wrong('enabled is "false", expected "true"'),
+    ],
+    [
       'a shortcut with a wrong label',
       'res/values/strings.xml',
       `>${rows[0].label}<`,
       '>Local<',
-      got(`"page":"${first}","label":"Local"`),
+      wrong(
+        ['shortcutShortLabel', 'shortcutLongLabel']
+          .map(
+            (which) => `${which} is @string/${key(first)} ("Local"), expected "${rows[0].label}"`,
+          )
+          .join('; '),
+      ),
+    ],
+    [
+      "a shortcut whose long label is the app's name",
+      'res/xml/shortcuts.xml',
+      `android:shortcutLongLabel="@string/${key(first)}"`,
+      `android:shortcutLongLabel="@string/app_name"`,
+      wrong(
+        `shortcutLongLabel is @string/app_name (${JSON.stringify(expo.name)}), expected "${rows[0].label}"`,
+      ),
+    ],
+    [
+      'a short label written out rather than a string resource',
+      'res/xml/shortcuts.xml',
+      `android:shortcutShortLabel="@string/${key(first)}"`,
+      `android:shortcutShortLabel="${rows[0].label}"`,
+      wrong(
+        `shortcutShortLabel is ${rows[0].label} (no string resource), expected "${rows[0].label}"`,
+      ),
+    ],
+    [
+      'a shortcut intent without an action',
+      'res/xml/shortcuts.xml',
+      'android:action="android.intent.action.VIEW"',
+      '',
+      wrong(`the intent's action is undefined, expected "android.intent.action.VIEW"`),
     ],
     [
       "a shortcut opening another page's link",
       'res/xml/shortcuts.xml',
       `android:data="${expo.scheme}://${first}"`,
       `android:data="${expo.scheme}://${second}"`,
-      got(`"page":"${first}",[^}]*"data":"${expo.scheme}://${second}"`),
+      wrong(`data is "${expo.scheme}://${second}", expected "${expo.scheme}://${first}"`),
     ],
     [
       'a shortcut aimed at another app',
       'res/xml/shortcuts.xml',
-      `android:targetPackage="${expo.android.package}"`,
+      `android:targetPackage="${pkg}"`,
       'android:targetPackage="com.example.other"',
-      got(`"page":"${first}",[^}]*"target":"com.example.other"`),
+      wrong(`targetPackage is "com.example.other", expected "${pkg}"`),
     ],
+    // Android takes an intent's class as written, so ".MainActivity" there names no class.
+    ...[`${pkg}.ShortcutActivity`, '.MainActivity'].map((to) => [
+      `a shortcut aimed at ${to}, not the launcher activity`,
+      'res/xml/shortcuts.xml',
+      `android:targetClass="${pkg}.MainActivity"`,
+      `android:targetClass="${to}"`,
+      wrong(`targetClass is "${to}", expected "${pkg}.MainActivity" (the launcher)`),
+    ]),
     [
       'a shortcut whose icon is not there',
       `res/drawable/${key(first)}.xml`,
-      '<vector/>',
       null,
-      got(`"page":"${first}",[^}]*"icon":false`),
+      null,
+      wrong(`icon @drawable/${key(first)} is not a drawable in res/drawable`),
+    ],
+    [
+      "an icon whose disc is drawn in the glyph's colour",
+      `res/drawable/${key(first)}.xml`,
+      '#3F51B5',
+      '#FFFFFF',
+      wrong(
+        `res/drawable/${key(first)}.xml draws the glyph in #FFFFFF on a disc of #FFFFFF: a contrast of 1.00:1, below 3:1`,
+      ),
+    ],
+    [
+      'an icon whose glyph is too faint on its disc',
+      `res/drawable/${key(first)}.xml`,
+      '#FFFFFF',
+      '#7986CB',
+      wrong(
+        `res/drawable/${key(first)}.xml draws the glyph in #7986CB on a disc of #3F51B5: a contrast of 1.99:1, below 3:1`,
+      ),
     ],
     [
       'expo-quick-actions linked on Android',
@@ -145,10 +239,7 @@ ${rows.map(({ page, label }) => `  <string name="${key(page)}">${label}</string>
     ],
   ]) {
     it(`rejects ${what}`, async () => {
-      const reported = await check(file, from, to);
-      if (typeof message === 'string') return assert.deepEqual(reported, [message]);
-      assert.equal(reported.length, 1, reported.join('\n'));
-      assert.match(reported[0], message);
+      assert.deepEqual(await check(file, from, to), [message]);
     });
   }
 });
