@@ -211,12 +211,22 @@ describeOn('android')("Android's drawer", () => {
       runFrames();
       press();
     };
-    const backTwiceAsPageOpens = (pushLands: () => void, pushRuns: () => void) => () => {
+    const backTwiceAsPageOpens = (pop: () => void, pushRuns: () => void) => () => {
       choose(pages.traffic.drawerLabel, { wait: false });
-      pushLands();
-      back();
+      pop();
       back();
       pushRuns();
+    };
+    // The same, after another page was opened from the drawer and shut again a moment before: the
+    // home screen is blurred twice, and focused between the two blurs.
+    const afterAPageOpenedAndShut = (steps: () => void) => () => {
+      choose(pages.now.drawerLabel, { wait: false });
+      back();
+      steps();
+    };
+    const pushRunsToItsEnd = () => {
+      startTransitions();
+      endTransitions();
     };
     it.each([
       { when: 'Back just after a pop, between frames', steps: popThenBack(back) },
@@ -226,17 +236,37 @@ describeOn('android')("Android's drawer", () => {
       },
       {
         when: "Back twice as a page opens, the push's animation then running to its end before the next frame",
-        steps: backTwiceAsPageOpens(runFrame, () => {
-          startTransitions();
-          endTransitions();
-        }),
+        steps: backTwiceAsPageOpens(() => {
+          runFrame();
+          back();
+        }, pushRunsToItsEnd),
       },
       {
         when: 'Back twice as a page opens, the push and the pop landing in one frame',
-        steps: backTwiceAsPageOpens(
-          () => {},
-          () => {},
+        steps: backTwiceAsPageOpens(back, () => {}),
+      },
+      // The push lands at a frame that begins in the pop's task, before the pop is handed over,
+      // and that frame calls the focus's first callback: the stack still holds the page, and
+      // detaches the home screen's views as the push ends. The pop lands at the frame after.
+      {
+        when: "focus waits two frames: Back twice as a page opens, a frame beginning in the pop's task, the push's animation then running to its end",
+        steps: backTwiceAsPageOpens(() => frameDuring(back), pushRunsToItsEnd),
+      },
+      // The second page's push lands and the focus's two frames pass while the screen is covered
+      // again: taking back what the blur took then would let the Back after that page's pop send
+      // the close to views the push's end detaches.
+      {
+        when: 'focus is not taken back once the screen has left again: a page opened and shut, then Back twice as another opens, its push landing in the frames between',
+        steps: afterAPageOpenedAndShut(
+          backTwiceAsPageOpens(() => {
+            runFrames();
+            back();
+          }, pushRunsToItsEnd),
         ),
+      },
+      {
+        when: 'a second blur keeps what the first took: a page opened and shut, then Back twice as another opens, all in one frame',
+        steps: afterAPageOpenedAndShut(backTwiceAsPageOpens(back, () => {})),
       },
     ])('$when: the drawer left open slides shut, and focus goes back to the menu', ({ steps }) => {
       renderApp();
@@ -247,23 +277,47 @@ describeOn('android')("Android's drawer", () => {
       settleDrawers();
 
       expect(drawersOpen()).toEqual([false]);
-      expect(topDrawer().unlaidOutCommands).toEqual([]);
       expect(focused()).toBe('Open navigation menu');
       expect(pressBack()).toBe(false);
+      expect(topDrawer().unlaidOutCommands).toEqual([]);
     });
 
-    it('a menu tap as the drawer slides shut on a screen coming back opens it once it is back', () => {
+    it.each([
+      {
+        when: 'on a screen coming back',
+        steps: () => {
+          choose(pages.traffic.drawerLabel, { wait: false });
+          // Back twice before the push has run: the page goes, and the home screen's drawer is told
+          // to shut while the stack still covers that screen.
+          frameDuring(back);
+          back();
+          startTransitions();
+          runFrame();
+          fireEvent.press(screen.getByLabelText('Open navigation menu'));
+          topDrawer().settle();
+        },
+      },
+      // Back has sent the close and the panel slides; an entry tapped on it meanwhile (it takes
+      // touches until "closed", though TalkBack has left it) opens a page, Back shuts that, and
+      // the menu tap waits for focus to be taken back. The panel then comes to rest shut, where
+      // the earlier command sent it: that is not told, or the tap would be undone.
+      {
+        when: 'past a page opened from it and shut, its rest not told while the tap waits,',
+        steps: () => {
+          back();
+          runFrame();
+          fireEvent.press(
+            screen.getByText(pages.traffic.drawerLabel, { includeHiddenElements: true }),
+          );
+          back();
+          fireEvent.press(screen.getByLabelText('Open navigation menu'));
+          topDrawer().settle();
+        },
+      },
+    ])('a menu tap as the drawer slides shut $when opens it once it is back', ({ steps }) => {
       renderApp();
       openTopDrawer();
-      choose(pages.traffic.drawerLabel, { wait: false });
-      // Back twice before the push has run: the page goes, and the home screen's drawer is told
-      // to shut while the stack still covers that screen.
-      frameDuring(back);
-      back();
-      startTransitions();
-      runFrame();
-      fireEvent.press(screen.getByLabelText('Open navigation menu'));
-      topDrawer().settle();
+      steps();
       runTransitions();
       settleDrawers();
 
