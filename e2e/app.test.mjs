@@ -607,7 +607,8 @@ describe('loading bar as drawn', () => {
     const { track, around } = await trackColours(page);
     // Material Design 2's track, the indigo at 38 %, draws at 1.8:1 on the screen's grey; at
     // 1.5:1 the band still reads as a bar, where a faint track (a tenth of the indigo) is lost.
-    assert.ok(contrast(track, around) >= 1.5, `the track ${track} on ${around}`);
+    const ratio = contrast(track, around);
+    assert.ok(ratio >= 1.5, `the track ${track} on ${around}: ${ratio.toFixed(2)}:1`);
     held.open();
     await until(() => loadingBar(page), null, 'the end of the load');
 
