@@ -25,6 +25,12 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => require('./test/WebView/webViewDouble').nativeModule,
 );
+// Animated's JavaScript runs as on a phone; only the native driver's half is replaced, which
+// runs the animations handed to it on the UI thread.
+jest.mock(
+  'react-native/Libraries/Animated/NativeAnimatedModule',
+  () => require('./test/Animated/nativeAnimatedDouble').nativeModule,
+);
 // Likewise Android's drawer: only its native view is replaced; DrawerLayoutAndroid's JavaScript
 // runs as on a phone.
 jest.mock(

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import {
   choose,
+  contrast,
   drawerEntry,
   drawerOpen,
   loadingBar,
@@ -540,6 +541,88 @@ describe('loading bar from the first frame', () => {
 
     assert.deepEqual(await page.evaluate(() => window.barOpacities), ['1', '1']);
     assert.deepEqual(app.warnings, []);
+    assertNoPageErrors(app);
+  });
+});
+
+// The preview's frame reports only a load's start and its end (src/WebView/WebView.web.tsx), so
+// the bar it draws is always the empty one; the partly filled bar is the unit tests' to check.
+describe('loading bar as drawn', () => {
+  /**
+   * In the app's own window, every animation frame: where the top screen's fill is drawn across
+   * its track, as fractions of the track's width from its left edge, noted as it changes, and
+   * how many frames have shown a bar.
+   */
+  function recordFill() {
+    if (window !== window.top) return;
+    window.fillDrawn = [];
+    window.barFrames = 0;
+    const record = () => {
+      const track = [...document.querySelectorAll('[role=progressbar]')].find((bar) =>
+        bar.checkVisibility(),
+      );
+      if (track) {
+        window.barFrames += 1;
+        const box = track.getBoundingClientRect();
+        const fill = track.firstElementChild.getBoundingClientRect();
+        const at = (x) => Math.round(((x - box.left) / box.width) * 1000) / 1000;
+        const drawn = JSON.stringify({ from: at(fill.left), to: at(fill.right) });
+        if (window.fillDrawn.at(-1) !== drawn) window.fillDrawn.push(drawn);
+      }
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  }
+
+  /** The track's colour as drawn, and the colour around it: each background over those behind. */
+  const trackColours = (page) =>
+    page
+      .locator('[role=progressbar]')
+      .filter({ visible: true })
+      .evaluate((track) => {
+        const seen = (element) => {
+          const layers = [];
+          for (let node = element; node; node = node.parentElement) {
+            const [r, g, b, a = 1] = getComputedStyle(node).backgroundColor.match(/[\d.]+/g);
+            layers.unshift([r, g, b, a].map(Number));
+            if (Number(a) === 1) break;
+          }
+          // The browser's canvas, white in a light page, lies under everything.
+          return layers.reduce(
+            (below, [r, g, b, a]) => [r, g, b].map((c, i) => c * a + below[i] * (1 - a)),
+            [255, 255, 255],
+          );
+        };
+        return { track: seen(track), around: seen(track.parentElement) };
+      });
+
+  it('draws no fill, from the left, on a track that shows, all through a load and a reload', async () => {
+    let held = gate();
+    const app = await start({ init: recordFill, answer: () => held.opened.then(() => false) });
+    const { page } = app;
+    const barFrames = () => page.evaluate(() => window.barFrames);
+
+    // Longer than the fill's 200 ms animation, at 60 frames a second.
+    await until(async () => (await barFrames()) >= 20, true, 'frames of the first bar');
+    const { track, around } = await trackColours(page);
+    // Material Design 2's track, the indigo at 38 %, draws at 1.8:1 on the screen's grey; at
+    // 1.5:1 the band still reads as a bar, where a faint track (a tenth of the indigo) is lost.
+    const ratio = contrast(track, around);
+    assert.ok(ratio >= 1.5, `the track ${track} on ${around}: ${ratio.toFixed(2)}:1`);
+    held.open();
+    await until(() => loadingBar(page), null, 'the end of the load');
+
+    held = gate();
+    const before = await barFrames();
+    await refresh(page);
+    await until(async () => (await barFrames()) >= before + 20, true, 'frames of the next bar');
+    held.open();
+    await until(() => loadingBar(page), null, 'the end of the reload');
+
+    assert.deepEqual(
+      await page.evaluate(() => window.fillDrawn.map((drawn) => JSON.parse(drawn))),
+      [{ from: 0, to: 0 }],
+    );
     assertNoPageErrors(app);
   });
 });

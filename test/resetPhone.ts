@@ -1,5 +1,6 @@
 // What every double keeps between renders, forgotten: each test, and each run of a test that
 // starts the app more than once, is a cold start.
+import { resetNativeAnimations } from './Animated/nativeAnimatedDouble';
 import { resetDrawerLayouts } from './Drawer/drawerLayoutDouble';
 import { resetFrames } from './frameDouble';
 import { resetLinkingModule } from './Navigation/linkingDouble';
@@ -18,6 +19,7 @@ export function resetPhone() {
   resetLinkingModule();
   resetQuickActions();
   resetTextFields();
+  resetNativeAnimations();
   // React Native's jest setup makes the native modules, and performance.now that React's
   // scheduler reads, recording mocks: their calls would pile up run after run.
   jest.clearAllMocks();

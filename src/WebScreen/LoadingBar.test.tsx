@@ -1,5 +1,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { finishNativeAnimations } from '../../test/Animated/nativeAnimatedDouble';
+import { drawnFill, trackContrast } from '../../test/loadingBar';
 import { renderApp } from '../../test/renderApp';
 import { mountedWebViews } from '../../test/WebView/webViewDouble';
 
@@ -20,6 +22,40 @@ describe('loading bar', () => {
     home.progress(100);
     home.progress(0);
     for (const view of barViews(app)) expect(view).toBeVisible();
+  });
+
+  // Material Design 2's track, the indigo at 38 %, draws at 1.8:1 on the screen's grey; at 1.5:1 the
+  // 4-pt band still reads as a bar, where a faint track (a tenth of the indigo: 1.15:1) is lost.
+  it('draws its empty track plainly against the screen behind it', () => {
+    expect(trackContrast(renderApp())).toBeGreaterThanOrEqual(1.5);
+  });
+
+  it.each([10, 60, 99])(
+    'covers %i %% of the track, from the left, once it has grown',
+    (percent) => {
+      const app = renderApp();
+      const [home] = mountedWebViews();
+      home.create();
+      home.progress(percent);
+      finishNativeAnimations();
+
+      expect(drawnFill(app)).toEqual({ from: 0, to: expect.closeTo(percent / 100) });
+    },
+  );
+
+  // Android's engine reports 10 % as it starts a load.
+  it.each([
+    ["a screen's first load", []],
+    ['a later load', [100, 10]],
+  ])('opens %s no fuller than its first report', (_load, reports: number[]) => {
+    const app = renderApp();
+    const [home] = mountedWebViews();
+    home.create();
+    for (const percent of reports) home.progress(percent);
+
+    const { from, to } = drawnFill(app);
+    expect(from).toBe(0);
+    expect(to).toBeLessThanOrEqual((reports.at(-1) ?? 0) / 100);
   });
 });
 

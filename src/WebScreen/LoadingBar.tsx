@@ -49,7 +49,9 @@ const styles = StyleSheet.create({
   fill: {
     ...StyleSheet.absoluteFill,
     backgroundColor: theme.colors.primary,
-    // The fill grows from the reading side's start.
+    // The fill grows from the reading side's start. Neither phone mirrors a transform origin in
+    // a right-to-left layout (Android's TransformHelper, iOS's BaseViewProps::resolveTransform),
+    // so the side is picked here (LoadingBar.rtl.test.tsx).
     transformOrigin: I18nManager.isRTL ? 'right' : 'left',
   },
   noBar: { height: 0 },
