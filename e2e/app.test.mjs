@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
+import { PNG } from 'pngjs';
 
 import {
   choose,
@@ -51,8 +52,15 @@ describe('first frame', () => {
     assertNoPageErrors(app);
   });
 
-  it('has the app bar glyphs, in their loaded font, in the first frame with the app bar', async () => {
-    const app = await start({ init: recordFirstAppBarFrame });
+  // Chromium holds the window's load event for a font on its way, so there the first frame always
+  // waits for it; these tests take the part of a browser whose load event does not, where only
+  // the app's own wait for the font (src/App/startApp.web.ts) keeps boxes out of the first frame.
+  it('waits for an icon font that is slow but within the wait, and draws its glyphs in the first frame', async () => {
+    const app = await start({
+      init: [loadEventNotHeldByFonts, recordFirstAppBarFrame],
+      // Longer than a frame or two, well within the app's 500 ms.
+      slow: { '/fonts/AppIcons.ttf': () => new Promise((resolve) => setTimeout(resolve, 300)) },
+    });
 
     assert.deepEqual(await app.page.evaluate(() => window.firstAppBarFrame), {
       menu: String.fromCodePoint(glyphs.menu),
@@ -61,7 +69,50 @@ describe('first frame', () => {
     });
     assertNoPageErrors(app);
   });
+
+  it('leaves the glyphs blank, not boxes, while the icon font is later than the wait', async () => {
+    const drawn = {};
+    const app = await start({
+      init: loadEventNotHeldByFonts,
+      slow: {
+        '/fonts/AppIcons.ttf': async (page) => {
+          const menu = page.getByLabel('Open navigation menu');
+          drawn.late = await menu.waitFor().then(
+            () => colours(page, menu),
+            (error) => error.message,
+          );
+        },
+      },
+    });
+    const { page } = app;
+    await until(() => page.evaluate(() => document.fonts.status), 'loaded', 'the icon font');
+    drawn.loaded = await colours(page, page.getByLabel('Open navigation menu'));
+
+    // One colour is the bar's indigo alone; the glyph adds its white and the shades between.
+    assert.deepEqual({ late: drawn.late, loaded: drawn.loaded > 1 }, { late: 1, loaded: true });
+    assertNoPageErrors(app);
+  });
 });
+
+/** Stands in for a browser whose load event does not wait for fonts: the window has loaded. */
+function loadEventNotHeldByFonts() {
+  if (window === window.top) Object.defineProperty(document, 'readyState', { value: 'complete' });
+}
+
+/**
+ * How many colours are drawn in the element's box now. Playwright's own screenshots wait for
+ * every font on its way, so this asks Chromium itself for the picture.
+ */
+async function colours(page, locator) {
+  const box = await locator.boundingBox();
+  const session = await page.context().newCDPSession(page);
+  const { data } = await session.send('Page.captureScreenshot', { clip: { ...box, scale: 1 } });
+  await session.detach();
+  const png = PNG.sync.read(Buffer.from(data, 'base64'));
+  const seen = new Set();
+  for (let at = 0; at < png.data.length; at += 4) seen.add(png.data.readUInt32BE(at));
+  return seen.size;
+}
 
 /**
  * In the app's own window, from its first frame: what the app bar's buttons hold in the first
