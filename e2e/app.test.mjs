@@ -349,6 +349,38 @@ describe('app bar', () => {
     );
     assertNoPageErrors(app);
   });
+
+  it('lights a faint white disc, round like the button, while the pointer is over a button', async () => {
+    const { page } = await start();
+    const indigo = [0x3f, 0x51, 0xb5];
+    // 16 % white over the bar (src/WebScreen/pressedLook.web.ts), as the browser blends it.
+    const disc = indigo.map((c) => Math.round(c + (255 - c) * 0.16));
+    const near = (rgb, to) => rgb.every((c, i) => Math.abs(c - to[i]) <= 2);
+    const result = {};
+    for (const name of ['Open navigation menu', '刷新']) {
+      const button = page.getByLabel(name);
+      const box = await button.boundingBox();
+      // Clear of the glyph: by the top edge, and the square's corner outside the round button.
+      const drawn = async () => {
+        const png = PNG.sync.read(await page.screenshot({ clip: box }));
+        const at = ([x, y]) => {
+          const rgb = [...png.data.subarray((y * png.width + x) * 4).subarray(0, 3)];
+          if (near(rgb, disc)) return 'disc';
+          return near(rgb, indigo) ? 'indigo' : `rgb(${rgb})`;
+        };
+        return { edge: at([Math.floor(box.width / 2), 4]), corner: at([1, 1]) };
+      };
+      await button.hover();
+      const over = await drawn();
+      await page.mouse.move(200, 400);
+      result[name] = { over, out: await drawn() };
+    }
+    const look = {
+      over: { edge: 'disc', corner: 'indigo' },
+      out: { edge: 'indigo', corner: 'indigo' },
+    };
+    assert.deepEqual(result, { 'Open navigation menu': look, 刷新: look });
+  });
 });
 
 describe('drawer height', () => {
