@@ -225,41 +225,55 @@ describe('focus ring', () => {
     return (high + 0.05) / (low + 0.05);
   }
 
-  it('goes all the way round each app bar button, in a colour that stands out on indigo', async () => {
+  it('goes all the way round each app bar button in white, which stands out on indigo', async () => {
     const { page } = await start();
     const indigo = [0x3f, 0x51, 0xb5];
+    const bar = await page.getByRole('banner').boundingBox();
     const result = {};
     for (const name of ['Open navigation menu', '刷新']) {
       await page.keyboard.press('Tab');
       const box = await page.getByRole('button', { name }).boundingBox();
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // The ring and the thin light rim Chromium draws round it lie within 4 px of the button's
+      // round edge; below the button, the bar ends 4 px on.
       const margin = 4;
+      const left = Math.floor(box.x - margin);
+      const top = Math.max(Math.floor(box.y - margin), Math.ceil(bar.y));
       const clip = {
-        x: box.x - margin,
-        y: box.y - margin,
-        width: box.width + 2 * margin,
-        height: box.height + 2 * margin,
+        x: left,
+        y: top,
+        width: Math.ceil(box.x + box.width + margin) - left,
+        height:
+          Math.min(Math.ceil(box.y + box.height + margin), Math.floor(bar.y + bar.height)) - top,
       };
       const png = PNG.sync.read(await page.screenshot({ clip }));
-      const pixel = (x, y) => {
-        const at = (Math.round(y) * png.width + Math.round(x)) * 4;
-        return [png.data[at], png.data[at + 1], png.data[at + 2]];
-      };
-      // Just inside and around the button's edge, in eight directions: the strongest contrast.
-      const centre = { x: png.width / 2, y: png.height / 2 };
-      result[name] = [0, 45, 90, 135, 180, 225, 270, 315].map((degrees) => {
-        const angle = (degrees * Math.PI) / 180;
-        let best = 1;
-        for (let r = box.width / 2 - 4; r <= box.width / 2 + margin - 1; r += 0.5) {
-          const x = centre.x + r * Math.cos(angle);
-          const y = centre.y + r * Math.sin(angle);
-          best = Math.max(best, contrast(pixel(x, y), indigo));
+      // The ring's pixels in each eighth of the way round: those by the edge that are not indigo.
+      const eighths = Array.from({ length: 8 }, () => []);
+      for (let y = 0; y < png.height; y++) {
+        for (let x = 0; x < png.width; x++) {
+          const dx = clip.x + x + 0.5 - centre.x;
+          const dy = clip.y + y + 0.5 - centre.y;
+          const r = Math.hypot(dx, dy);
+          if (r < box.width / 2 - 2 || r > box.width / 2 + margin) continue;
+          const at = (y * png.width + x) * 4;
+          const rgb = [png.data[at], png.data[at + 1], png.data[at + 2]];
+          if (contrast(rgb, indigo) < 1.5) continue;
+          const eighth = Math.floor(((Math.atan2(dy, dx) / Math.PI + 1) * 4) % 8);
+          eighths[eighth].push(rgb);
         }
-        return best >= 3;
+      }
+      // The ring's colour is what most of those pixels are, not the best of them: the rim alone
+      // is light whatever colour the ring is. White stands at 6.9:1 on the indigo, the browser's
+      // own dark ring at 2.8:1, under the 3:1 a focus ring needs.
+      result[name] = eighths.map((pixels) => {
+        const byLightness = pixels.sort((a, b) => contrast(a, [0, 0, 0]) - contrast(b, [0, 0, 0]));
+        const ring = byLightness[Math.floor(byLightness.length / 2)] ?? indigo;
+        return Math.min(...ring) >= 0xf0 ? 'white' : `rgb(${ring})`;
       });
     }
     assert.deepEqual(result, {
-      'Open navigation menu': Array(8).fill(true),
-      刷新: Array(8).fill(true),
+      'Open navigation menu': Array(8).fill('white'),
+      刷新: Array(8).fill('white'),
     });
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
+import { PNG } from 'pngjs';
 
 import {
   choose,
@@ -52,8 +53,15 @@ describe('first frame', () => {
     assertNoPageErrors(app);
   });
 
-  it('has the app bar glyphs, in their loaded font, in the first frame with the app bar', async () => {
-    const app = await start({ init: recordFirstAppBarFrame });
+  // Chromium holds the window's load event for a font on its way, so there the first frame always
+  // waits for it; these tests take the part of a browser whose load event does not, where only
+  // the app's own wait for the font (src/App/startApp.web.ts) keeps boxes out of the first frame.
+  it('waits for an icon font that is slow but within the wait, and draws its glyphs in the first frame', async () => {
+    const app = await start({
+      init: [loadEventNotHeldByFonts, recordFirstAppBarFrame],
+      // Longer than a frame or two, well within the app's 500 ms.
+      slow: { '/fonts/AppIcons.ttf': () => new Promise((resolve) => setTimeout(resolve, 300)) },
+    });
 
     assert.deepEqual(await app.page.evaluate(() => window.firstAppBarFrame), {
       menu: String.fromCodePoint(glyphs.menu),
@@ -62,7 +70,50 @@ describe('first frame', () => {
     });
     assertNoPageErrors(app);
   });
+
+  it('leaves the glyphs blank, not boxes, while the icon font is later than the wait', async () => {
+    const drawn = {};
+    const app = await start({
+      init: loadEventNotHeldByFonts,
+      slow: {
+        '/fonts/AppIcons.ttf': async (page) => {
+          const menu = page.getByLabel('Open navigation menu');
+          drawn.late = await menu.waitFor().then(
+            () => colours(page, menu),
+            (error) => error.message,
+          );
+        },
+      },
+    });
+    const { page } = app;
+    await until(() => page.evaluate(() => document.fonts.status), 'loaded', 'the icon font');
+    drawn.loaded = await colours(page, page.getByLabel('Open navigation menu'));
+
+    // One colour is the bar's indigo alone; the glyph adds its white and the shades between.
+    assert.deepEqual({ late: drawn.late, loaded: drawn.loaded > 1 }, { late: 1, loaded: true });
+    assertNoPageErrors(app);
+  });
 });
+
+/** Stands in for a browser whose load event does not wait for fonts: the window has loaded. */
+function loadEventNotHeldByFonts() {
+  if (window === window.top) Object.defineProperty(document, 'readyState', { value: 'complete' });
+}
+
+/**
+ * How many colours are drawn in the element's box now. Playwright's own screenshots wait for
+ * every font on its way, so this asks Chromium itself for the picture.
+ */
+async function colours(page, locator) {
+  const box = await locator.boundingBox();
+  const session = await page.context().newCDPSession(page);
+  const { data } = await session.send('Page.captureScreenshot', { clip: { ...box, scale: 1 } });
+  await session.detach();
+  const png = PNG.sync.read(Buffer.from(data, 'base64'));
+  const seen = new Set();
+  for (let at = 0; at < png.data.length; at += 4) seen.add(png.data.readUInt32BE(at));
+  return seen.size;
+}
 
 /**
  * In the app's own window, from its first frame: what the app bar's buttons hold in the first
@@ -298,6 +349,38 @@ describe('app bar', () => {
       `title centre ${title.x + title.width / 2}, midway ${between}`,
     );
     assertNoPageErrors(app);
+  });
+
+  it('lights a faint white disc, round like the button, while the pointer is over a button', async () => {
+    const { page } = await start();
+    const indigo = [0x3f, 0x51, 0xb5];
+    // 16 % white over the bar (src/WebScreen/pressedLook.web.ts), as the browser blends it.
+    const disc = indigo.map((c) => Math.round(c + (255 - c) * 0.16));
+    const near = (rgb, to) => rgb.every((c, i) => Math.abs(c - to[i]) <= 2);
+    const result = {};
+    for (const name of ['Open navigation menu', '刷新']) {
+      const button = page.getByLabel(name);
+      const box = await button.boundingBox();
+      // Clear of the glyph: by the top edge, and the square's corner outside the round button.
+      const drawn = async () => {
+        const png = PNG.sync.read(await page.screenshot({ clip: box }));
+        const at = ([x, y]) => {
+          const rgb = [...png.data.subarray((y * png.width + x) * 4).subarray(0, 3)];
+          if (near(rgb, disc)) return 'disc';
+          return near(rgb, indigo) ? 'indigo' : `rgb(${rgb})`;
+        };
+        return { edge: at([Math.floor(box.width / 2), 4]), corner: at([1, 1]) };
+      };
+      await button.hover();
+      const over = await drawn();
+      await page.mouse.move(200, 400);
+      result[name] = { over, out: await drawn() };
+    }
+    const look = {
+      over: { edge: 'disc', corner: 'indigo' },
+      out: { edge: 'indigo', corner: 'indigo' },
+    };
+    assert.deepEqual(result, { 'Open navigation menu': look, 刷新: look });
   });
 });
 

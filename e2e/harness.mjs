@@ -105,7 +105,9 @@ export function gate() {
 /**
  * Opens the app in a fresh context. Requests for the app's own server pass; every other request
  * is recorded in `outside` and answered with a fixture page, unless `answer(route, url)` deals
- * with it itself and returns true. `init` runs in every document before its own scripts.
+ * with it itself and returns true. `init` (a script, or a list of them) runs in every document
+ * before its own scripts. `slow` holds the responses of the preview's own files as a slow network
+ * would: it maps a path ('/fonts/AppIcons.ttf') to `hold(page)`, which that response waits for.
  * Warnings and errors that the app's scripts print go to `warnings`, and everything the browser
  * prints, its own complaints included, to `printed`. `zoom` is the browser's page
  * zoom as a user sets it (2 for 200 %): the same window, laid out that many times larger.
@@ -127,7 +129,7 @@ export async function openApp(
 }
 
 /** Opens the app in `context`, as `openApp` does. */
-export async function openAppIn(context, appUrl, { answer, init, path = '' } = {}) {
+export async function openAppIn(context, appUrl, { answer, init, slow = {}, path = '' } = {}) {
   const outside = [];
   const errors = [];
   const warnings = [];
@@ -145,8 +147,13 @@ export async function openAppIn(context, appUrl, { answer, init, path = '' } = {
     },
   );
   context.setDefaultTimeout(8000);
-  if (init) await context.addInitScript(init);
+  for (const script of [init ?? []].flat()) await context.addInitScript(script);
   const page = await context.newPage();
+  for (const [file, hold] of Object.entries(slow)) {
+    await page.route(new URL(file, appUrl).href, (route) =>
+      hold(page).finally(() => route.continue()),
+    );
+  }
   page.on('pageerror', (error) => errors.push(error));
   // Only what the app's own scripts print: a framed page may say what it likes.
   page.on('console', (message) => {
