@@ -11,7 +11,7 @@ const above = (...except) =>
     (path) => !except.some((name) => path.endsWith(name)),
   );
 // The web screen's mechanisms, each of which may use the catalogue, the icon and the theme.
-const middle = rooms('Drawer', 'Back', 'Focus', 'WebView', 'Keyboard');
+const middle = rooms('Drawer', 'Back', 'Focus', 'AfterPaint', 'WebView', 'Keyboard');
 
 module.exports = defineConfig([
   expoConfig,

@@ -12,7 +12,7 @@ import {
 } from '../test/renderApp';
 import { runFrame } from '../test/uiThread';
 import { mountedWebViews } from '../test/WebView/webViewDouble';
-import glyphs from './Catalogue/icons.json';
+import glyphs from './Icons/icons.json';
 import { MyApp } from './main';
 import { drawerPages, home } from './Catalogue/screens';
 

@@ -1,6 +1,6 @@
-import type glyphMap from './icons.json';
+import type glyphMap from '../Icons/icons.json';
 
-/** A glyph of the app's icon font (src/Catalogue/icons.json). */
+/** A glyph of the app's icon font (src/Icons/icons.json). */
 export type IconName = keyof typeof glyphMap;
 
 /** What a web screen needs: the app bar's title and the address its web view opens first. */

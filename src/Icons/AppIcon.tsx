@@ -1,6 +1,6 @@
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import glyphMap from '../Catalogue/icons.json';
+import glyphMap from './icons.json';
 import type { IconName } from '../Catalogue/screens';
 
 type Props = Omit<TextProps, 'children'> & { name: IconName; size: number; color?: ColorValue };
