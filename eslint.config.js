@@ -39,6 +39,13 @@ module.exports = defineConfig([
           zones: [
             { target: rooms('WebScreen'), from: above('WebScreen') },
             { target: middle, from: above() },
+            // Back and focus ask the drawer, the drawer asks the keyboard, and the first-frame
+            // timing asks nobody: never the other way.
+            { target: rooms('Drawer'), from: rooms('Back', 'Focus', 'WebView') },
+            ...['Keyboard', 'AfterPaint'].map((name) => ({
+              target: rooms(name),
+              from: middle.filter((path) => !path.endsWith(name)),
+            })),
             { target: rooms('Catalogue', 'Icons', 'Theme'), from: [...above(), ...middle] },
           ].map((zone) => ({ ...zone, message: 'a room imports only from the rooms below it' })),
         },

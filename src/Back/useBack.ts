@@ -1,28 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-/**
- * The screen's drawer, and its share of the hardware back button: an open drawer closes first.
- * Only the focused screen listens, so a covered screen whose drawer was left open never takes
- * a back press meant for the page above it. When the drawer is closed the press goes on to the
- * navigator, which pops the page or, on the home screen, leaves the app.
- */
-export function useDrawerBack() {
-  const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
+import type { DrawerState } from '../Drawer/useDrawer';
 
+/**
+ * The screen's share of the hardware back button: an open drawer closes first. Only the focused
+ * screen listens, so a covered screen whose drawer was left open never takes a back press meant
+ * for the page above it. When the drawer is closed the press goes on to the navigator, which pops
+ * the page or, on the home screen, leaves the app.
+ */
+export function useBack({ open, closeDrawer }: DrawerState) {
   useFocusEffect(
     useCallback(() => {
       if (!open) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setOpen(false);
+        closeDrawer();
         return true;
       });
       return () => subscription.remove();
-    }, [open]),
+    }, [open, closeDrawer]),
   );
 
-  return { open, openDrawer, closeDrawer };
+  // The button reaches the app by itself: nothing for the screen to hand on.
+  return {};
 }

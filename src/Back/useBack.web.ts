@@ -1,31 +1,30 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
+import type { DrawerState } from '../Drawer/useDrawer';
 import { guardBack, takeBack } from './previewBackGuard';
 
 /**
- * The screen's drawer, and its share of the browser's Back button: while the screen is focused,
- * Back closes its open drawer first, then pops the page; on the home screen with the drawer
- * closed there is nothing to undo, and Back leaves the preview.
+ * The screen's share of the browser's Back button: while the screen is focused, Back closes its
+ * open drawer first, then pops the page; on the home screen with the drawer closed there is
+ * nothing to undo, and Back leaves the preview.
  */
-export function useDrawerBack() {
+export function useBack({ open, openDrawer, closeDrawer }: DrawerState) {
   const navigation = useNavigation();
-  const [open, setOpen] = useState(false);
 
   // The guard goes on in the tap's own task: a Back in the drawer's first frame must find it.
   // A history entry costs far less than the frame it might have waited for.
-  const openDrawer = useCallback(() => {
+  const openGuarded = useCallback(() => {
     guardBack();
-    setOpen(true);
-  }, []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
+    openDrawer();
+  }, [openDrawer]);
 
   useFocusEffect(
     useCallback(
       () =>
         takeBack(() => {
           if (open) {
-            setOpen(false);
+            closeDrawer();
           } else if (navigation.canGoBack()) {
             navigation.goBack();
           } else {
@@ -33,9 +32,9 @@ export function useDrawerBack() {
           }
           return true;
         }),
-      [open, navigation],
+      [open, navigation, closeDrawer],
     ),
   );
 
-  return { open, openDrawer, closeDrawer };
+  return { openDrawer: openGuarded };
 }
