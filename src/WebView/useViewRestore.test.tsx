@@ -56,6 +56,20 @@ describe('when the engine loses its views', () => {
     else swipeBack();
   }
 
+  /**
+   * Back down the stack of three: each covered page makes its new view where its page was as it
+   * comes back, and `onLocal` checks the local page. Its drawer, left open, closes with the
+   * next back action.
+   */
+  function backDownTheStack(onLocal = () => {}) {
+    goBack();
+    expect(madeAt()).toEqual([localArticle]);
+    onLocal();
+    goBack();
+    goBack();
+    expect(madeAt()).toEqual([homeArticle]);
+  }
+
   /** The engine takes `view`'s process, in the way this platform says so. */
   function lose(view: WebViewRecord) {
     if (Platform.OS === 'android') view.renderProcessGone();
@@ -73,13 +87,7 @@ describe('when the engine loses its views', () => {
       expect(before.map((view) => view.mounted)).toEqual([false, false, false]);
       expect(madeAt()).toEqual([nowArticle]);
       expect(topScreen().getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
-
-      // Back on the local page: its drawer, left open, closes with the next back action.
-      goBack();
-      expect(madeAt()).toEqual([localArticle]);
-      goBack();
-      goBack();
-      expect(madeAt()).toEqual([homeArticle]);
+      backDownTheStack();
     },
   );
 
@@ -239,11 +247,7 @@ describe('when the engine loses its views', () => {
 
       expect(mountedWebViews()).toEqual([]);
       expect(topScreen().getByText(stoppedHeading)).toBeOnTheScreen();
-      goBack();
-      expect(madeAt()).toEqual([localArticle]);
-      goBack();
-      goBack();
-      expect(madeAt()).toEqual([homeArticle]);
+      backDownTheStack();
     },
   );
 
@@ -256,12 +260,7 @@ describe('when the engine loses its views', () => {
 
       expect(mountedWebViews()).toEqual([]);
       expect(topScreen().getByText(stoppedHeading)).toBeOnTheScreen();
-      goBack();
-      expect(madeAt()).toEqual([localArticle]);
-      expect(app.queryByText(stoppedHeading)).toBeNull();
-      goBack();
-      goBack();
-      expect(madeAt()).toEqual([homeArticle]);
+      backDownTheStack(() => expect(app.queryByText(stoppedHeading)).toBeNull());
     },
   );
 
