@@ -10,7 +10,8 @@ import type { DrawerState } from '../Drawer/useDrawer';
  * button; on the home screen, with nothing to pop, a swipe from the edge opens it too. While the
  * drawer is open the back swipe is off, so the drawer closes first (swiped shut, or a tap beside
  * it) and only then the page. VoiceOver's escape gesture (a two-finger Z) goes back in the same
- * order. Nothing leaves the app: iOS apps never quit themselves.
+ * order. Nothing leaves the app: iOS apps never quit themselves (the native stack's
+ * gestureEnabled, onAccessibilityEscape; useBack.test.tsx).
  */
 export function useBack({ open, closeDrawer }: DrawerState) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();

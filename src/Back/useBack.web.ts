@@ -7,7 +7,8 @@ import { guardBack, takeBack } from './previewBackGuard';
 /**
  * The screen's share of the browser's Back button: while the screen is focused, Back closes its
  * open drawer first, then pops the page; on the home screen with the drawer closed there is
- * nothing to undo, and Back leaves the preview.
+ * nothing to undo, and Back leaves the preview (the tab's popstate, previewBackGuard.ts;
+ * e2e/back.test.mjs).
  */
 export function useBack({ open, openDrawer, closeDrawer }: DrawerState) {
   const navigation = useNavigation();
