@@ -11,7 +11,7 @@ const above = (...except) =>
     (path) => !except.some((name) => path.endsWith(name)),
   );
 // The web screen's mechanisms, each of which may use the catalogue, the icon and the theme.
-const middle = rooms('Drawer', 'Back', 'Focus', 'WebView', 'Keyboard');
+const middle = rooms('Drawer', 'Back', 'Focus', 'AfterPaint', 'WebView', 'Keyboard');
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,6 +39,13 @@ module.exports = defineConfig([
           zones: [
             { target: rooms('WebScreen'), from: above('WebScreen') },
             { target: middle, from: above() },
+            // Back and focus ask the drawer, the drawer asks the keyboard, and the first-frame
+            // timing asks nobody: never the other way.
+            { target: rooms('Drawer'), from: rooms('Back', 'Focus', 'WebView') },
+            ...['Keyboard', 'AfterPaint'].map((name) => ({
+              target: rooms(name),
+              from: middle.filter((path) => !path.endsWith(name)),
+            })),
             { target: rooms('Catalogue', 'Icons', 'Theme'), from: [...above(), ...middle] },
           ].map((zone) => ({ ...zone, message: 'a room imports only from the rooms below it' })),
         },

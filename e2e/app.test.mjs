@@ -186,7 +186,7 @@ describe('loading bar', () => {
 });
 
 describe('drawer', () => {
-  it('shows the banner and the seven entries with their glyphs, in order, and nothing else', async () => {
+  it("shows the banner and each catalogue page's entry with its glyph, in order, and nothing else", async () => {
     const app = await start();
     const { page } = app;
     await openDrawer(page);

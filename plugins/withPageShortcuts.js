@@ -19,7 +19,7 @@ const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const withQuickActions = require('expo-quick-actions/app.plugin');
 
-const glyphs = require('../src/Catalogue/icons.json');
+const glyphs = require('../src/Icons/icons.json');
 
 const iconFont = 'public/fonts/AppIcons.ttf';
 const indigo = '#3F51B5';

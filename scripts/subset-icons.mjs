@@ -1,5 +1,5 @@
 // Writes public/fonts/AppIcons.ttf: the Material Icons font cut down to the glyphs in
-// src/Catalogue/icons.json, each at its Material Icons code point, and named after the family the app's
+// src/Icons/icons.json, each at its Material Icons code point, and named after the family the app's
 // icons are drawn in, so that an iPhone finds it built in under that name. Run it
 // (`npm run icons`) after changing that list; `--check` only says whether the committed font is
 // current.
@@ -15,12 +15,12 @@ const root = new URL('../', import.meta.url);
 const require = createRequire(root);
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 const material = require(`${vendor}/glyphmaps/MaterialIcons.json`);
-const wanted = JSON.parse(readFileSync(new URL('src/Catalogue/icons.json', root), 'utf8'));
+const wanted = JSON.parse(readFileSync(new URL('src/Icons/icons.json', root), 'utf8'));
 
 for (const [name, codePoint] of Object.entries(wanted)) {
   if (material[name] !== codePoint) {
     throw new Error(
-      `src/Catalogue/icons.json: ${name} is ${material[name]} in Material Icons, not ${codePoint}`,
+      `src/Icons/icons.json: ${name} is ${material[name]} in Material Icons, not ${codePoint}`,
     );
   }
 }

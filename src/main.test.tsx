@@ -18,7 +18,7 @@ import {
 } from '../test/renderApp';
 import { runFrame } from '../test/uiThread';
 import { mountedWebViews } from '../test/WebView/webViewDouble';
-import glyphs from './Catalogue/icons.json';
+import glyphs from './Icons/icons.json';
 import { MyApp } from './main';
 import { drawerPages, home, pages } from './Catalogue/screens';
 

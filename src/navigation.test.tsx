@@ -3,21 +3,10 @@
 // for each whether its drawer is out. A failure prints the shortest run found and its seed;
 // NAVIGATION_RUNS sets how many runs, and NAVIGATION_SEED replays one (or several, separated by
 // commas, each making that many runs).
-//
-// The user's steps are only those a phone delivers:
-// - A tap on the app bar while Android's panel is out, or settling, is a tap beside the panel.
-//   DrawerLayout.onInterceptTouchEvent (androidx.drawerlayout's DrawerLayout.java, not shipped in
-//   node_modules: read from its published source) takes a touch that lands on the content while
-//   the scrim is drawn (mScrimOpacity > 0, the double's `dim`), and ViewDragHelper's
-//   shouldInterceptTouchEvent catches a settling panel. ReactDrawerLayout.onInterceptTouchEvent
-//   (react-native/ReactAndroid/.../views/drawer/ReactDrawerLayout.kt) then calls
-//   NativeGestureUtil.notifyNativeGestureStarted, and JSTouchDispatcher.onChildStartedNativeGesture
-//   (uimanager/JSTouchDispatcher.kt) cancels the JavaScript touch: the button never hears it.
-// - A command lands at the frame after the task that sent it, with at most that one frame's
-//   input before it: Android hands a frame's batched input to the app first
-//   (Choreographer.CALLBACK_INPUT), then the frame callbacks in which FabricUIManager's
-//   DispatchUIFrameCallback runs the commands it was handed (uiThread.ts has that rule's
-//   sources). So a second user step while a command is on its way waits for that frame.
+// The user's steps are only those a phone delivers: a tap on the app bar beside Android's panel
+// never reaches the button (DrawerLayout.onInterceptTouchEvent), and a step while a command is
+// on its way waits for the frame that lands it (Choreographer.CALLBACK_INPUT). docs/android.md,
+// "The navigation test's steps", has both with their sources.
 import { act, cleanupAsync, fireEvent, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';

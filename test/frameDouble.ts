@@ -1,5 +1,5 @@
 // The phone's animation frames, as JavaScript sees them: a callback runs only at a frame that
-// began after it was made (the rule and its sources are in uiThread.ts, whose frames call these),
+// began after it was made (uiThread.ts, whose frames call these; docs/android.md has the sources),
 // never on a timer of its own.
 import { act } from '@testing-library/react-native';
 

@@ -59,6 +59,13 @@ export function clearance(element: Element): Insets {
   return total;
 }
 
+/** Each of `edges` of the element is held in at least as far as the system's inset there. */
+export function expectClear(element: Element, insets: Insets, edges: (keyof Insets)[]) {
+  const held = clearance(element);
+  const short = edges.filter((edge) => held[edge] < insets[edge]);
+  expect({ short, held }).toEqual({ short: [], held });
+}
+
 /** Every screen on the stack, bottom first; each is one drawer with its page inside. */
 export function stackedScreens() {
   return screen.UNSAFE_getAllByType(ScreenDrawer);

@@ -1,26 +1,10 @@
 // Android's UI thread as React Native's new architecture feeds it, which the doubles of the native
-// views run on. What the JavaScript does reaches a native view only through it:
-// - A commit's mount and a view command are handed over only as the JavaScript task that made
-//   them ends: Scheduler::uiManagerDidFinishTransaction and Scheduler::uiManagerDidDispatchCommand
-//   (ReactCommon/react/renderer/scheduler/Scheduler.cpp) queue both with
-//   RuntimeScheduler::scheduleRenderingUpdate, and RuntimeScheduler_Modern::runEventLoopTick runs
-//   the queue in updateRendering after the task and its microtasks.
-// - The UI thread runs what it has been handed at a frame, in FabricUIManager's
-//   DispatchUIFrameCallback (ReactChoreographer's DISPATCH_UI), the view commands first and then
-//   the mount items, whichever was handed over first (MountItemDispatcher.dispatchMountItems:
-//   "execute all ViewCommands first"; disableEarlyViewCommandExecution is off by default).
-// - An animation-frame callback is a timer of no delay (TimerManager.cpp, requestAnimationFrame;
-//   JavaTimerManager.createTimer sets its target to the time it is made), and
-//   JavaTimerManager.TimerFrameCallback.doFrame calls every timer whose target is before the
-//   frame's time, at TIMERS_EVENTS, after DISPATCH_UI (ReactChoreographer.CallbackType's order),
-//   all in one call into JavaScript. So a callback runs only at a frame that began after it was
-//   made, and after that frame's mount.
-// - A frame does not wait for the JavaScript: one can begin while a task still runs. Its mount
-//   has only what earlier tasks handed over, and its timers take the callbacks the running task
-//   has made, which then run right after that task, before the next frame applies its mount.
-// - What a native view does to the stack as a mount lands (react-native-screens'
-//   ScreenContainer.onScreenChanged) is posted to the UI thread's queue (runOnUiQueueThread,
-//   MessageQueueThreadImpl.runOnQueue posts), so it runs once the frame is over.
+// views run on: a commit's mount and a view command reach a view only at a frame after the task
+// that made them ends (Scheduler::uiManagerDidFinishTransaction), commands before mounts
+// (MountItemDispatcher.dispatchMountItems), and an animation-frame callback only at a frame that
+// began after it was made, after that frame's mount (JavaTimerManager.TimerFrameCallback.doFrame).
+// docs/android.md, "Android's UI thread in the tests", has each rule with its sources;
+// src/Drawer/ScreenDrawer.test.tsx and src/navigation.test.tsx run on it.
 import { callFrameCallbacks, frameCallbacksWaiting } from './frameDouble';
 
 type Job = () => void;

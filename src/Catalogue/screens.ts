@@ -1,7 +1,4 @@
-import type glyphMap from './icons.json';
-
-/** A glyph of the app's icon font (src/Catalogue/icons.json). */
-export type IconName = keyof typeof glyphMap;
+import type { IconName } from '../Icons/AppIcon';
 
 /** What a web screen needs: the app bar's title and the address its web view opens first. */
 export type Screen = {

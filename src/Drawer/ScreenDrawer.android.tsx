@@ -18,33 +18,14 @@ const placements = [{}, { left: -onePixel, transform: [{ translateX: onePixel }]
 
 /**
  * Android's own drawer: the platform's DrawerLayout, sliding in from the leading edge over a
- * dimmed screen, with the platform's edge swipe. It needs no JavaScript animation runtime and no
- * gesture library, so neither is built into the Android app. Android decides where it may be
- * swiped (its edge), so `swipeEnabled`, which only the iPhone sets, is not read here.
- *
- * The native side moves the panel by itself (a command, or the user's finger) and reports where
- * it is going: every slide step, whether it is idle, dragged or settling, and "opened" or
- * "closed" only when the panel comes to rest at an end it was not at before; a swipe that lets go
- * and snaps back reports neither. So the screen is told what the user sees: the drawer is open
- * from the moment the user pulls it into sight, and shut once it comes to rest shut, however a
- * tap, a swipe and the back action overlap. A command is sent only when the screen wants
- * something other than where the panel is headed, so a finger on the panel is never fought.
- *
- * DrawerLayout acts on a command only once it has been laid out since it was last attached to
- * the window; before that it notes where the panel should be, dims the screen, and leaves the
- * panel where it was. The native stack attaches a screen's views after laying them out, and
- * again each time the page above is popped, and React Native lays a view out again only when
- * its frame changes. So the drawer moves to its other placement as the screen starts to appear
- * (every attach starts the screen's appear animation, the first screen's too), and when its
- * width changes, so the new width lands in the same layout. A screen counts its drawer as laid
- * out only after a move made once it began to appear, until it loses focus or begins to
- * disappear (its views are detached as that ends); a command it wants before then waits.
- *
- * A move's layout reaches the view at the first frame after the task that made it, and a
- * command at the frame after the task that sent it, ahead of that frame's layouts. A frame can
- * begin while the move's task still runs and call an animation-frame callback made in it, which
- * then runs before the move is handed over. A callback made inside that one runs at a later
- * frame, which lays the view out before it calls its timers: only then is the command sent.
+ * dimmed screen, with the platform's edge swipe (so `swipeEnabled`, the iPhone's, is not read),
+ * and no JavaScript animation runtime or gesture library built into the app. The screen is told
+ * the drawer is open from the moment the user pulls it into sight and shut once it rests shut,
+ * and a command goes only where the panel is not already headed. DrawerLayout acts on
+ * openDrawer and closeDrawer only once laid out since it was attached (its mFirstLayout), so
+ * each appear moves the view to its other placement and a command waits for that layout:
+ * docs/android.md, "How the screen steers the drawer", has the account; ScreenDrawer.test.tsx
+ * and navigation.test.tsx pin it.
  */
 export function ScreenDrawer({
   open,

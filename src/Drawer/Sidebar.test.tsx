@@ -11,7 +11,7 @@ import {
   topScreen,
 } from '../../test/renderApp';
 import { mountedWebViews } from '../../test/WebView/webViewDouble';
-import { pages } from '../Catalogue/screens';
+import { drawerPages, home, pages } from '../Catalogue/screens';
 import { Sidebar } from './Sidebar';
 
 function topTitle() {
@@ -25,7 +25,7 @@ describe('Sidebar', () => {
     const banner = sidebar.findByType(Image);
     const column = banner.parent!.children.map((item) => typeof item !== 'string' && item.type);
 
-    expect(column).toEqual([Image, ...Array(7).fill([List.Item, Divider]).flat()]);
+    expect(column).toEqual([Image, ...Array(drawerPages.length).fill([List.Item, Divider]).flat()]);
     // lib/banner.jpg is 960 × 360: at the banner's height, its own proportions.
     expect(StyleSheet.flatten(banner.props.style)).toMatchObject({
       width: 320,
@@ -42,31 +42,22 @@ describe('Sidebar', () => {
       right: props.right,
       onLongPress: props.onLongPress,
     }));
-    expect(rows).toEqual([
-      { title: '本地疫情', icon: 'language' },
-      { title: '最新进展', icon: 'assessment' },
-      { title: '预防措施', icon: 'local-hospital' },
-      { title: '同行程查询', icon: 'train' },
-      { title: '同小区查询', icon: 'room' },
-      { title: '在家学习', icon: 'edit' },
-      { title: '资源搜索', icon: 'search' },
-    ]);
+    expect(rows).toEqual(
+      drawerPages.map((page) => ({ title: page.drawerLabel, icon: page.drawerIcon })),
+    );
     expect(sidebar.findAllByType(List.Item)[0].props.left().type).toBe(Avatar.Icon);
   });
 
-  // The eight screens as the user meets them, written out here rather than read from the
-  // catalogue the app reads: a swapped entry, a changed title or one letter of an address fails.
-  it.each`
-    row  | label           | title                  | address
-    ${0} | ${null}         | ${'2019-nCoV今日疫情'} | ${'https://voice.baidu.com/act/newpneumonia/newpneumonia/?from=osari_pc_3#tab0'}
-    ${1} | ${'本地疫情'}   | ${'本地疫情'}          | ${'http://m.hangzhou.com.cn/news/xinxingfeiyan/'}
-    ${2} | ${'最新进展'}   | ${'最新进展'}          | ${'https://m.sm.cn/api/rest?method=news.eventlist&format=html&schema=v2&uc_param_str=dnntnwvepffrgibijbprsvpidsdichei&dn=30475821963-4b7e1c2a&nt=1&ve=3.8.1.125&pf=3300&fr=android&bi=35823&pr=ucpro&sv=release&pi=1080x1800&ds=g0ZN6m7Mf4GBnNGAOef%2BhFAoImgkqsFsCplxUfSMxsES5w%3D%3D&from=kkframenew&q=%E6%96%B0%E5%9E%8B%E8%82%BA%E7%82%8E%E6%9C%80%E6%96%B0%E8%BF%9B%E5%B1%95'}
-    ${3} | ${'预防措施'}   | ${'预防治疗'}          | ${'https://m.sm.cn/api/rest?q=%E6%96%B0%E5%86%A0%E8%82%BA%E7%82%8E%E9%A2%84%E9%98%B2%E6%8E%AA%E6%96%BD&method=Highquality.quality&format=html&bkt=new_new&from=kkframenew&uc_param_str=dnntnwvepffrgibijbprsvdsdichei&by=submit&snum=5'}
-    ${4} | ${'同行程查询'} | ${'同行程查询'}        | ${'http://2019ncov.nosugartech.com/'}
-    ${5} | ${'同小区查询'} | ${'同小区查询'}        | ${'http://m.so.com/yiqingmap.html?from=360mse'}
-    ${6} | ${'在家学习'}   | ${'在家学习'}          | ${'https://www.icourse163.org/'}
-    ${7} | ${'资源搜索'}   | ${'资源搜索'}          | ${'http://www.pansoso.com/'}
-  `('row $row: drawer entry $label opens $title at $address', ({ row, label, title, address }) => {
+  // Every screen of the catalogue as the user meets it, home first, then each drawer entry in
+  // order; the catalogue's own test pins each title and address to the published list.
+  it.each(
+    [home, ...drawerPages].map((screen, row) => ({
+      row,
+      label: row === 0 ? null : drawerPages[row - 1].drawerLabel,
+      title: screen.title,
+      address: screen.startAddress,
+    })),
+  )('row $row: drawer entry $label opens $title at $address', ({ row, label, title, address }) => {
     const app = renderApp();
     if (label) {
       openTopDrawer();
@@ -117,7 +108,7 @@ describe('Sidebar for TalkBack', () => {
     expect(app.getByRole('header')).toBeOnTheScreen();
 
     openTopDrawer();
-    expect(sidebar().getAllByRole('button')).toHaveLength(7);
+    expect(sidebar().getAllByRole('button')).toHaveLength(drawerPages.length);
     expect(app.queryByRole('header')).toBeNull();
     expect(app.queryByLabelText('刷新')).toBeNull();
     expect(app.queryByTestId('web-view')).toBeNull();
@@ -133,7 +124,9 @@ describe('Sidebar for TalkBack', () => {
     );
     // A glyph is one character of the icon font's private use area, drawn from the first frame.
     const glyph = /^[\uE000-\uF8FF]$/u;
-    expect(app.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(7);
+    expect(app.queryAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(
+      drawerPages.length,
+    );
     expect(app.queryAllByText(glyph)).toHaveLength(0);
   });
 

@@ -4,11 +4,11 @@ import { Image, ScrollView, StyleSheet, type View } from 'react-native';
 import { Avatar, Divider, List, PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../Icons/AppIcon';
+import { AppIcon, type IconName } from '../Icons/AppIcon';
 import { banner } from './banner';
-import { drawerPages, type IconName } from '../Catalogue/screens';
+import { drawerPages } from '../Catalogue/screens';
 import { theme } from '../Theme/theme';
-import { useKeyboardCover } from '../Keyboard/useKeyboardInset';
+import { useKeyboardCover } from '../Keyboard/useKeyboardCover';
 
 const bannerHeight = 120;
 

@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useEffect, useRef } from 'react';
 import type { Text, View, ViewProps } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../AfterPaint/afterPaint';
 import type { ScreenDrawerProps } from '../Drawer/screenDrawerProps';
 
 type Target = View | Text | null;

@@ -1,7 +1,9 @@
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import glyphMap from '../Catalogue/icons.json';
-import type { IconName } from '../Catalogue/screens';
+import glyphMap from './icons.json';
+
+/** A glyph of the app's icon font, by its Material Icons name (icons.json). */
+export type IconName = keyof typeof glyphMap;
 
 type Props = Omit<TextProps, 'children'> & { name: IconName; size: number; color?: ColorValue };
 

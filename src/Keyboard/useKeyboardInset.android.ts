@@ -1,5 +1,3 @@
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 /**
@@ -16,11 +14,4 @@ import { useKeyboardHeight } from './useKeyboardHeight';
  */
 export function useKeyboardInset() {
   return useKeyboardHeight();
-}
-
-/** How far up from the window's bottom edge the keyboard reaches: the navigation bar and itself. */
-export function useKeyboardCover() {
-  const height = useKeyboardHeight();
-  const { bottom } = useSafeAreaInsets();
-  return height > 0 ? bottom + height : 0;
 }

@@ -5,32 +5,29 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import { CommunityPage } from '../Pages/CommunityPage';
-import { LocalPage } from '../Pages/LocalPage';
-import { NowPage } from '../Pages/NowPage';
-import { PreventPage } from '../Pages/PreventPage';
-import { SourcePage } from '../Pages/SourcePage';
-import { StudyPage } from '../Pages/StudyPage';
-import { TrafficPage } from '../Pages/TrafficPage';
+import { drawerPages } from '../Catalogue/screens';
 import { onGenerateRoute, pushOnlyKnownRoutes, routes } from './route';
 
 describe('onGenerateRoute', () => {
-  it.each`
-    name            | Page
-    ${'/Local'}     | ${LocalPage}
-    ${'/Now'}       | ${NowPage}
-    ${'/Prevent'}   | ${PreventPage}
-    ${'/Traffic'}   | ${TrafficPage}
-    ${'/Community'} | ${CommunityPage}
-    ${'/Study'}     | ${StudyPage}
-    ${'/Source'}    | ${SourcePage}
-  `('makes a $Page.name for $name that takes nothing from the navigator', ({ name, Page }) => {
-    // What the native stack hands every screen; a page built from it would share its route.
-    const page = onGenerateRoute({ name })!({ route: { key: `${name}-1`, name }, navigation: {} });
-
-    expect(page.type).toBe(Page);
-    expect(page.props).toEqual({});
+  it('has a route for each page of the catalogue, in drawer order', () => {
+    expect([...routes.keys()]).toEqual(drawerPages.map((page) => page.routeName));
   });
+
+  // Which catalogue row each page shows, the drawer's test reads off the screen it opens.
+  it.each(drawerPages)(
+    'makes the $routeName page from its own page file, taking nothing from the navigator',
+    ({ routeName: name }) => {
+      // What the native stack hands every screen; a page built from it would share its route.
+      const page = onGenerateRoute({ name })!({
+        route: { key: `${name}-1`, name },
+        navigation: {},
+      });
+
+      // Pages/<Name>Page.tsx for the route name /<Name>.
+      expect((page.type as () => unknown).name).toBe(`${name.slice(1)}Page`);
+      expect(page.props).toEqual({});
+    },
+  );
 
   it.each(['/local', '/Nope', '', '/', 'Local', '/Local/'])('has no page for %j', (name) => {
     expect(onGenerateRoute({ name })).toBeUndefined();

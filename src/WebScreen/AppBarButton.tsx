@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { AppIcon } from '../Icons/AppIcon';
-import type { IconName } from '../Catalogue/screens';
+import { AppIcon, type IconName } from '../Icons/AppIcon';
 import { pressedLook, ripple } from './pressedLook';
 
 type Props = {

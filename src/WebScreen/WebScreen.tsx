@@ -11,8 +11,9 @@ import { KeyboardDismisser } from '../Keyboard/KeyboardDismisser';
 import { LoadingBar } from './LoadingBar';
 import { PageStopped } from './PageStopped';
 import { ScreenDrawer } from '../Drawer/ScreenDrawer';
-import { useAfterFirstFrame } from '../Focus/useAfterFirstFrame';
-import { useDrawerBack } from '../Back/useDrawerBack';
+import { useAfterFirstFrame } from '../AfterPaint/useAfterFirstFrame';
+import { useBack } from '../Back/useBack';
+import { useDrawer } from '../Drawer/useDrawer';
 import { useKeyboardInset } from '../Keyboard/useKeyboardInset';
 import { useScreenFocus } from '../Focus/useScreenFocus';
 import { useViewRestore } from '../WebView/useViewRestore';
@@ -34,17 +35,21 @@ export function useWebScreenState(): WebScreenState {
 type Props = { screen: Screen; state: WebScreenState };
 
 /**
- * Only iOS decides where the drawer may be swiped, and answers VoiceOver's escape gesture;
+ * What Back adds to the screen: only iOS decides where the drawer may be swiped, and answers
+ * VoiceOver's escape gesture, and only the preview's Back puts its guard on as the drawer opens;
  * elsewhere the library's default holds and the system's back action reaches the screen.
  */
-type DrawerBack = ReturnType<typeof useDrawerBack> & {
+type ScreenBack = {
+  openDrawer?: () => void;
   swipeEnabled?: boolean;
   onAccessibilityEscape?: () => void;
 };
 
 export function WebScreen({ screen, state }: Props) {
   const { webView, progress, setProgress } = state;
-  const drawer: DrawerBack = useDrawerBack();
+  const drawer = useDrawer();
+  const back: ScreenBack = useBack(drawer);
+  const openDrawer = back.openDrawer ?? drawer.openDrawer;
   const { menuButton, title, firstEntry, drawerProps, drawerPanel, behindDrawer } =
     useScreenFocus(drawer);
   // The app bar pads itself for the status bar and side cutouts; the body keeps clear of the
@@ -53,7 +58,7 @@ export function WebScreen({ screen, state }: Props) {
   // The web view ends where a shown keyboard begins, so the field being typed into stays in sight.
   const keyboard = useKeyboardInset();
   // The web view to show, made anew where its page was once the engine has lost the old one.
-  const { view, stopped, noteProgress, lossProps, refresh } = useViewRestore(
+  const { view, stopped, onProgress, onLoss, refresh } = useViewRestore(
     screen.startAddress,
     setProgress,
   );
@@ -71,12 +76,12 @@ export function WebScreen({ screen, state }: Props) {
 
   return (
     // The escape gesture reaches the nearest ancestor of whatever VoiceOver has in focus.
-    <View style={styles.fill} onAccessibilityEscape={drawer.onAccessibilityEscape}>
+    <View style={styles.fill} onAccessibilityEscape={back.onAccessibilityEscape}>
       <ScreenDrawer
         open={drawer.open}
-        onOpen={drawer.openDrawer}
+        onOpen={openDrawer}
         onClose={drawer.closeDrawer}
-        swipeEnabled={drawer.swipeEnabled}
+        swipeEnabled={back.swipeEnabled}
         renderDrawerContent={renderSidebar}
         {...drawerProps}
       >
@@ -88,7 +93,7 @@ export function WebScreen({ screen, state }: Props) {
               ref={menuButton}
               icon="menu"
               label="Open navigation menu"
-              onPress={drawer.openDrawer}
+              onPress={openDrawer}
             />
             <AppBarTitle ref={title} title={screen.title} />
             <AppBarButton icon="refresh" label="刷新" onPress={() => refresh(webView.current)} />
@@ -106,16 +111,10 @@ export function WebScreen({ screen, state }: Props) {
                 <WebView
                   key={view.key}
                   ref={webView}
-                  source={view.source}
+                  address={view.address}
                   title={screen.title}
-                  webviewDebuggingEnabled
-                  // A new-window link or window.open then loads here instead of in the system browser.
-                  setSupportMultipleWindows={false}
-                  onLoadProgress={({ nativeEvent }) => {
-                    noteProgress(nativeEvent);
-                    setProgress(nativeEvent.progress);
-                  }}
-                  {...lossProps}
+                  onProgress={onProgress}
+                  onLoss={onLoss}
                 />
               </>
             ) : null}

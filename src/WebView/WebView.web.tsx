@@ -1,13 +1,12 @@
 import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import type { WebViewProps } from 'react-native-webview';
 
 import { keepGuardOnTop } from '../Back/previewBackGuard';
-import type { WebViewProgressEvent } from './webViewEvents';
+import type { WebViewProps } from './webViewProps';
 
 export type WebViewHandle = { reload(): void };
 
-// The phone component's props, so the screen hands both the same; the preview uses three of them.
-type Props = WebViewProps & { title: string; ref?: Ref<WebViewHandle> };
+// The phone component's props, so the screen hands both the same; a frame is never lost.
+type Props = WebViewProps & { ref?: Ref<WebViewHandle> };
 
 /**
  * What the framed page may do: everything a page needs, but not navigate the app's own window
@@ -29,14 +28,12 @@ const sandbox = [
  * far a load has got, only when it starts (because we start it) and when it has finished, so it
  * reports 0 and 100 and nothing in between. The frame is named by the screen's title.
  */
-export function WebView({ source, title, onLoadProgress, ref }: Props) {
+export function WebView({ address, title, onProgress, ref }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [frameKey, setFrameKey] = useState(0);
   // Until its first load ends, a frame holds its own blank document, which reloads to nothing.
   const loaded = useRef(false);
-  const uri = source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
-  const reportProgress = (progress: number) =>
-    onLoadProgress?.({ nativeEvent: { progress } } as WebViewProgressEvent);
+  const reportProgress = (progress: number) => onProgress({ progress });
 
   useImperativeHandle(ref, () => ({
     reload() {
@@ -63,7 +60,7 @@ export function WebView({ source, title, onLoadProgress, ref }: Props) {
     <iframe
       key={frameKey}
       ref={frame}
-      src={uri}
+      src={address}
       title={title}
       sandbox={sandbox}
       onLoad={() => {

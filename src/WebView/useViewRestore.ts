@@ -1,12 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { viewLossEvent } from './viewLossEvent';
+import { useEffect, useRef, useState } from 'react';
+
 import type { WebViewHandle } from './WebView';
-import type {
-  WebViewNativeProgressEvent,
-  WebViewRenderProcessGoneEvent,
-  WebViewTerminatedEvent,
-} from './webViewEvents';
+import type { WebViewProps } from './webViewProps';
 
 /** How soon after a view came back by itself a loss says that bringing it back did not help. */
 export const restoreSpan = 60_000;
@@ -58,27 +54,23 @@ export function useViewRestore(startAddress: string, setProgress: (progress: num
     setLife((now) => ({ state, key: now.key + 1, address, restored }));
   };
 
-  // Only Android's report says whether the engine crashed; the iPhone's says nothing of why.
-  const onLoss = ({ nativeEvent }: WebViewRenderProcessGoneEvent | WebViewTerminatedEvent) => {
+  const onLoss: WebViewProps['onLoss'] = ({ didCrash }) => {
     const address = finishedAt.current ?? startAddress;
     if (!navigation.isFocused()) return replace('waiting', address, true);
     const soon = restoredAt.current !== undefined && Date.now() - restoredAt.current < restoreSpan;
-    replace(
-      ('didCrash' in nativeEvent && nativeEvent.didCrash) || soon ? 'stopped' : 'shown',
-      address,
-      true,
-    );
+    replace(didCrash || soon ? 'stopped' : 'shown', address, true);
   };
 
   // The progress report that ends a load carries the address the view then shows; a page that
   // never got one (a blank document, a data address) gives nothing worth coming back to.
-  const noteProgress = ({ progress, url }: Partial<WebViewNativeProgressEvent>) => {
-    if (progress !== undefined && progress >= 1 && url && /^https?:/i.test(url)) {
+  const onProgress: WebViewProps['onProgress'] = ({ progress, url }) => {
+    if (progress >= 1 && url && /^https?:/i.test(url)) {
       if (finishedAt.current !== undefined && url !== finishedAt.current) {
         restoredAt.current = undefined;
       }
       finishedAt.current = url;
     }
+    setProgress(progress);
   };
 
   // Refresh reloads the view there is; on a screen that stopped it makes a new one.
@@ -88,14 +80,13 @@ export function useViewRestore(startAddress: string, setProgress: (progress: num
     else if (life.state === 'stopped') replace('shown', life.address, false);
   };
 
-  const source = useMemo(() => ({ uri: life.address, headers: {} }), [life.address]);
   return {
     /** The view to show now, if any; a new key is a new view. */
-    view: life.state === 'shown' ? { key: life.key, source } : null,
+    view: life.state === 'shown' ? { key: life.key, address: life.address } : null,
     /** The screen has given up making views until refresh. */
     stopped: life.state === 'stopped',
-    noteProgress,
-    lossProps: viewLossEvent ? { [viewLossEvent]: onLoss } : {},
+    onProgress,
+    onLoss,
     refresh,
   };
 }

@@ -16,7 +16,7 @@
 //   removed view is detached as it is drawn for the last time, before either end is handled.
 // - The stack updates once a mount that changed its screens has landed, after the frame that
 //   ran it (ScreenContainer.onScreenChanged posts ScreenStack.onUpdate to the UI thread's queue;
-//   the rules of the UI thread are in uiThread.ts).
+//   docs/android.md, "Android's UI thread in the tests", has that rule's sources).
 // - Each animation starts and ends at a frame of its own, as the test lets them
 //   (`startTransitions`, `endTransitions`), or as the user waits for them (`runTransitions`).
 // Events sent to a screen React has already removed are dropped, as Fabric drops them.
