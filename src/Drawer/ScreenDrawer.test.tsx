@@ -284,7 +284,7 @@ describeOn('android')("Android's drawer", () => {
 
     it.each([
       {
-        when: 'on a screen coming back',
+        when: 'the close held back for a screen coming back',
         steps: () => {
           choose(pages.traffic.drawerLabel, { wait: false });
           // Back twice before the push has run: the page goes, and the home screen's drawer is told
@@ -302,7 +302,7 @@ describeOn('android')("Android's drawer", () => {
       // the menu tap waits for focus to be taken back. The panel then comes to rest shut, where
       // the earlier command sent it: that is not told, or the tap would be undone.
       {
-        when: 'past a page opened from it and shut, its rest not told while the tap waits,',
+        when: 'the panel sliding shut past a page opened from it and shut, its rest not told while the tap waits',
         steps: () => {
           back();
           runFrame();
@@ -314,7 +314,7 @@ describeOn('android')("Android's drawer", () => {
           topDrawer().settle();
         },
       },
-    ])('a menu tap as the drawer slides shut $when opens it once it is back', ({ steps }) => {
+    ])('$when: a menu tap opens the drawer once its screen is back', ({ steps }) => {
       renderApp();
       openTopDrawer();
       steps();
