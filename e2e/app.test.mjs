@@ -3,6 +3,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
+import { gate, requested, serveAt } from '../tools/browser.mjs';
+import { drawerPages, home, pages } from '../tools/catalogue.mjs';
 import {
   choose,
   drawerEntry,
@@ -18,8 +20,6 @@ import {
   topTitle,
   until,
 } from './app.mjs';
-import { drawerPages, home, pages } from './catalogue.mjs';
-import { gate, requested, serveAt } from './harness.mjs';
 import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const glyphs = createRequire(import.meta.url)(

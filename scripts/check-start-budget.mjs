@@ -1,7 +1,7 @@
-// Holds the app's start-up to its budget (bench/start-budget.json), with figures that do not
+// Holds the app's start-up to its budget (scripts/start-budget.json), with figures that do not
 // drift with the machine:
 //   - the modules the Android bundle has run by its first commit, the first frame's tree handed
-//     to the native side (bench/phone-start.mjs runs the plain-JavaScript export in Node): Hermes
+//     to the native side (tools/phone-start.mjs runs the plain-JavaScript export in Node): Hermes
 //     pays for each of them at every cold start, before the user sees anything
 //   - the size of the Android bundle's Hermes bytecode in dist/android, which the phone maps and
 //     reads as the app starts
@@ -19,10 +19,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportAndroid } from '../bench/build.mjs';
-import { embeddedFonts, phoneStart } from '../bench/phone-start.mjs';
-import { launch, openApp, serve } from '../e2e/harness.mjs';
-import { exitWithReport, fail, pass } from './report.mjs';
+import { launch, openApp, serve } from '../tools/browser.mjs';
+import { exportAndroid } from '../tools/export.mjs';
+import { embeddedFonts, phoneStart } from '../tools/phone-start.mjs';
+import { exitWithReport, fail, pass } from './check-report.mjs';
 
 function measure(what, figure, limit, unit = '') {
   const line = `${what}: ${figure}${unit} (budget ${limit}${unit})`;
@@ -106,7 +106,7 @@ export async function checkPreview(webDir, budget) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const projectDir = join(import.meta.dirname, '..');
-  const budgetFile = 'bench/start-budget.json';
+  const budgetFile = 'scripts/start-budget.json';
   const budget = JSON.parse(readFileSync(join(projectDir, budgetFile), 'utf8'));
 
   checkBytecode(join(projectDir, 'dist/android'), budget);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { checkBytecode, checkPhoneStart, checkPreview } from './check-start-budget.mjs';
-import { failuresOf } from './reported.mjs';
+import { failuresOf } from './check-report-reader.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'start-budget-fixtures-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
