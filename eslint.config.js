@@ -53,7 +53,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['e2e/**', 'bench/**', 'scripts/**', 'test/*.js'],
+    files: ['.ci/**', 'e2e/**', 'bench/**', 'scripts/**', 'tools/**', 'test/*.js'],
     languageOptions: { globals: globals.node },
   },
   // Expo's config takes every `*.web.*` file for browser code, the web build's tsconfig too.

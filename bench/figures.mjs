@@ -1,5 +1,5 @@
 // The bench's table, from what the rounds, the heap runs and the Android export returned.
-import { kb, mb, ms, signed, summary, table, times, verdict } from './report.mjs';
+import { kb, mb, ms, signed, summary, table, times, verdict } from './format.mjs';
 
 // The page's own objects left after popping back within this much of where they started count
 // as no growth. What stays is small and settles: the latest pointer event, style cache entries,

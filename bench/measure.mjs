@@ -3,8 +3,8 @@
 // request of the page is held up by an interception round trip to this process.
 import { gzipSync } from 'node:zlib';
 
-import { drawerPages, home } from '../e2e/catalogue.mjs';
-import { launch } from '../e2e/harness.mjs';
+import { launch } from '../tools/browser.mjs';
+import { drawerPages, home } from '../tools/catalogue.mjs';
 import { installProbe } from './probe.mjs';
 
 export const homeTitle = home.title;

@@ -13,9 +13,9 @@ import { parseArgs } from 'node:util';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import { serve } from '../e2e/harness.mjs';
+import { serve } from '../tools/browser.mjs';
+import { table } from './format.mjs';
 import { drawerOpenTiming, firstFrame, launchForBench, openMeasured } from './measure.mjs';
-import { table } from './report.mjs';
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,

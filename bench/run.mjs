@@ -11,12 +11,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { serve } from '../e2e/harness.mjs';
+import { serve } from '../tools/browser.mjs';
+import { exportAndroid, exportApp } from '../tools/export.mjs';
+import { embeddedFonts, phoneStart } from '../tools/phone-start.mjs';
 import { androidBytes } from './android.mjs';
-import { copyPlainFloor, exportAndroid, exportApp, exportToolkitFloor } from './build.mjs';
 import { figures } from './figures.mjs';
+import { copyPlainFloor, exportToolkitFloor } from './floors.mjs';
 import { launchForBench } from './measure.mjs';
-import { embeddedFonts, phoneStart } from './phone-start.mjs';
 import { coldLoadRounds, drawerOpenRounds, heapRun } from './rounds.mjs';
 
 const { values: options } = parseArgs({

@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
+import { gate } from '../tools/browser.mjs';
+import { drawerPages, home, pages } from '../tools/catalogue.mjs';
 import {
   choose,
   drawerEntry,
@@ -17,8 +19,6 @@ import {
   topTitle,
   until,
 } from './app.mjs';
-import { drawerPages, home, pages } from './catalogue.mjs';
-import { gate } from './harness.mjs';
 import { browserSuite } from './suite.mjs';
 
 const axeSource = readFileSync(

@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
+import { gate, requested, serveAt } from '../tools/browser.mjs';
+import { drawerPages, home, pages } from '../tools/catalogue.mjs';
 import {
   choose,
   contrast,
@@ -20,8 +22,6 @@ import {
   topTitle,
   until,
 } from './app.mjs';
-import { drawerPages, home, pages } from './catalogue.mjs';
-import { gate, requested, serveAt } from './harness.mjs';
 import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const glyphs = createRequire(import.meta.url)(

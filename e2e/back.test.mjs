@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { gate } from '../tools/browser.mjs';
+import { home, pages } from '../tools/catalogue.mjs';
 import {
   choose,
   drawerOpen,
@@ -13,8 +15,6 @@ import {
   topTitle,
   until,
 } from './app.mjs';
-import { home, pages } from './catalogue.mjs';
-import { gate } from './harness.mjs';
 import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const { start, url: previewUrl } = browserSuite();

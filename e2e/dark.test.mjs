@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
+import { home } from '../tools/catalogue.mjs';
 import { topFrame, until } from './app.mjs';
-import { home } from './catalogue.mjs';
 import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;

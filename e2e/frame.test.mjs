@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
+import { gate, launchWithProfile, openAppIn, requested, serveAt } from '../tools/browser.mjs';
+import { home } from '../tools/catalogue.mjs';
 import { loadingBar, refresh, settle, topFrame, topTitle, until } from './app.mjs';
-import { home } from './catalogue.mjs';
-import { gate, launchWithProfile, openAppIn, requested, serveAt } from './harness.mjs';
 import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;

@@ -8,9 +8,9 @@
 import { writeFileSync } from 'node:fs';
 import pngjs from 'pngjs';
 
+import { chineseFontMissing, launch, openApp, serve } from '../tools/browser.mjs';
+import { drawerPages, home } from '../tools/catalogue.mjs';
 import { drawerEntry, loadingBar, openDrawer, topTitle, until } from './app.mjs';
-import { drawerPages, home } from './catalogue.mjs';
-import { chineseFontMissing, launch, openApp, serve } from './harness.mjs';
 
 const standIn = (url) => `<!doctype html><meta charset="utf-8">
 <body style="margin:0;padding:16px;font:16px sans-serif;color:#616161;background:#FAFAFA">

@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
+import { chineseFontMissing, launch, openApp, serve } from '../tools/browser.mjs';
+import { home } from '../tools/catalogue.mjs';
 import { topTitle, until } from './app.mjs';
-import { home } from './catalogue.mjs';
-import { chineseFontMissing, launch, openApp, serve } from './harness.mjs';
 
 /** `args` are Chromium's own switches, for a browser set up otherwise than the usual one. */
 export function browserSuite({ args } = {}) {

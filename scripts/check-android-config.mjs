@@ -31,7 +31,7 @@
 //   - each shortcut is enabled, labelled with its page's drawer label, opens the page's link in
 //     the launcher activity, and its icon's glyph stands out on its disc (3:1 or more)
 //   - expo-quick-actions is left out of Android's autolinking
-// shared.mjs holds the paths and the file readers; report.mjs the report (pass, fail, failures).
+// shared.mjs holds the paths and the file readers; check-report.mjs the report (pass, fail, failures).
 //
 // Usage (from the project root):  node scripts/check-android-config.mjs
 // CHECK_APP_JSON=/path/to/other-app.json checks that app.json instead (throwaway-prebuild.mjs).
@@ -58,7 +58,7 @@ import {
 } from './android-config/resources.mjs';
 import { manifestFile, readXML, res } from './android-config/shared.mjs';
 import { checkLightMode } from './android-config/theme.mjs';
-import { exitWithReport, fail, pass } from './report.mjs';
+import { exitWithReport, fail, pass } from './check-report.mjs';
 import { checkAndroidShortcuts } from './shortcut-checks.mjs';
 import { inThrowawayPrebuild } from './throwaway-prebuild.mjs';
 

@@ -18,7 +18,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import semver from 'semver';
 
-import { exitWithReport, fail, pass } from './report.mjs';
+import { exitWithReport, fail, pass } from './check-report.mjs';
 
 const require = createRequire(import.meta.url);
 const { EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');

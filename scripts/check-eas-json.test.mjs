@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { checkEasJson } from './check-eas-json.mjs';
-import { failuresOf } from './reported.mjs';
+import { failuresOf } from './check-report-reader.mjs';
 
 const good = {
   cli: { version: '>= 16.0.0', appVersionSource: 'local' },

@@ -27,7 +27,7 @@ import pngjs from 'pngjs';
 
 import { fontNames } from './font-names.mjs';
 import { distance } from './picture-distance.mjs';
-import { exitWithReport, fail, pass } from './report.mjs';
+import { exitWithReport, fail, pass } from './check-report.mjs';
 import { checkIosShortcuts } from './shortcut-checks.mjs';
 import { inThrowawayPrebuild, projectDir } from './throwaway-prebuild.mjs';
 

@@ -6,8 +6,8 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import { checkOrientation, checkTransportSecurity } from './check-ios-config.mjs';
-import { fail, pass } from './report.mjs';
-import { failuresOf } from './reported.mjs';
+import { fail, pass } from './check-report.mjs';
+import { failuresOf } from './check-report-reader.mjs';
 import { checkIosShortcuts, rows } from './shortcut-checks.mjs';
 
 const require = createRequire(import.meta.url);

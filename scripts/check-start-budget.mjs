@@ -1,7 +1,7 @@
-// Holds the app's start-up to its budget (bench/start-budget.json), with figures that do not
+// Holds the app's start-up to its budget (scripts/start-budget.json), with figures that do not
 // drift with the machine:
 //   - the modules the Android bundle has run by its first commit, the first frame's tree handed
-//     to the native side (bench/phone-start.mjs runs the plain-JavaScript export in Node): Hermes
+//     to the native side (tools/phone-start.mjs runs the plain-JavaScript export in Node): Hermes
 //     pays for each of them at every cold start, before the user sees anything
 //   - the size of the Android bundle's Hermes bytecode in dist/android, which the phone maps and
 //     reads as the app starts
@@ -9,54 +9,44 @@
 //     and the bytes of their code, in Chromium
 // Any figure over its budget fails. The budget sits a little above today's figures, so a change
 // that brings more into the first frame shows here; lower it when a change makes the start
-// lighter.
+// lighter. The three checks are exported, to be tried on fixture exports
+// (check-start-budget.test.mjs).
 //
 // Usage (from the project root, after npm run bundle:android and npm run build:web):
 //   node scripts/check-start-budget.mjs
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { exportAndroid } from '../bench/build.mjs';
-import { embeddedFonts, phoneStart } from '../bench/phone-start.mjs';
-import { launch, openApp, serve } from '../e2e/harness.mjs';
-
-const projectDir = join(import.meta.dirname, '..');
-const budgetFile = 'bench/start-budget.json';
-const budget = JSON.parse(readFileSync(join(projectDir, budgetFile), 'utf8'));
-const failures = [];
+import { launch, openApp, serve } from '../tools/browser.mjs';
+import { exportAndroid } from '../tools/export.mjs';
+import { embeddedFonts, phoneStart } from '../tools/phone-start.mjs';
+import { exitWithReport, fail, pass } from './check-report.mjs';
 
 function measure(what, figure, limit, unit = '') {
   const line = `${what}: ${figure}${unit} (budget ${limit}${unit})`;
-  if (figure > limit) failures.push(`${line}, over by ${figure - limit}${unit}`);
-  else console.log(`ok: ${line}`);
+  if (figure > limit) fail(`${line}, over by ${figure - limit}${unit}`);
+  else pass(line);
 }
 
-const jsDir = join(projectDir, 'dist/android/_expo/static/js/android');
-let bundle;
-try {
-  bundle = readdirSync(jsDir).find((name) => name.endsWith('.hbc'));
-} catch {
-  // Reported below.
-}
-if (!bundle) {
-  failures.push(`no Hermes bytecode in ${jsDir}: run npm run bundle:android first`);
-} else {
+/** The Hermes bytecode that `npm run bundle:android` wrote into `exportDir`. */
+export function checkBytecode(exportDir, budget) {
+  const jsDir = join(exportDir, '_expo/static/js/android');
+  const bundle = existsSync(jsDir) && readdirSync(jsDir).find((name) => name.endsWith('.hbc'));
+  if (!bundle) return fail(`no Hermes bytecode in ${jsDir}: run npm run bundle:android first`);
   const kb = Math.ceil(statSync(join(jsDir, bundle)).size / 1000);
   measure('Android bytecode', kb, budget.androidBytecodeKB, ' KB');
 }
 
-const plain = mkdtempSync(join(tmpdir(), 'start-budget-'));
-try {
-  await exportAndroid(projectDir, plain, { plain: true });
-  const start = await phoneStart(plain, { fonts: embeddedFonts(projectDir) });
+/** The modules run by the first commit of the plain-JavaScript Android export in `plainDir`. */
+export async function checkPhoneStart(plainDir, budget, { fonts } = {}) {
+  const start = await phoneStart(plainDir, { fonts });
   measure(
     'Android modules run by the first commit',
     start.byFirstCommit,
     budget.androidModulesByFirstCommit,
   );
-} finally {
-  rmSync(plain, { recursive: true, force: true });
 }
 
 /**
@@ -90,14 +80,12 @@ function countModules() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-if (!existsSync(join(projectDir, 'dist/web/index.html'))) {
-  failures.push('no preview in dist/web: run npm run build:web first');
-} else {
-  await measurePreview();
-}
-
-async function measurePreview() {
-  const server = await serve();
+/** The modules, and their code, that the preview exported to `webDir` runs by its app bar. */
+export async function checkPreview(webDir, budget) {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    return fail(`no preview in ${webDir}: run npm run build:web first`);
+  }
+  const server = await serve(webDir);
   const browser = await launch();
   try {
     const { page } = await openApp(browser, server.url, { init: countModules });
@@ -116,7 +104,19 @@ async function measurePreview() {
   }
 }
 
-for (const message of failures) console.error(`FAIL: ${message}`);
-if (failures.length)
-  console.error(`The budget is in ${budgetFile} (README.md, "Start-up budget").`);
-process.exit(failures.length ? 1 : 0);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const projectDir = join(import.meta.dirname, '..');
+  const budgetFile = 'scripts/start-budget.json';
+  const budget = JSON.parse(readFileSync(join(projectDir, budgetFile), 'utf8'));
+
+  checkBytecode(join(projectDir, 'dist/android'), budget);
+  const plain = mkdtempSync(join(tmpdir(), 'start-budget-'));
+  try {
+    await exportAndroid(projectDir, plain, { plain: true });
+    await checkPhoneStart(plain, budget, { fonts: embeddedFonts(projectDir) });
+  } finally {
+    rmSync(plain, { recursive: true, force: true });
+  }
+  await checkPreview(join(projectDir, 'dist/web/'), budget);
+  exitWithReport(`The budget is in ${budgetFile} (README.md, "Start-up budget").`);
+}

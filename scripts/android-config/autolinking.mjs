@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { projectDir } from '../throwaway-prebuild.mjs';
-import { fail, pass } from '../report.mjs';
+import { fail, pass } from '../check-report.mjs';
 
 const require = createRequire(`${projectDir}/`);
 

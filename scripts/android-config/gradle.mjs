@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
-import { fail, pass } from '../report.mjs';
+import { fail, pass } from '../check-report.mjs';
 import { projectDir } from '../throwaway-prebuild.mjs';
 import { read } from './shared.mjs';
 

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { checkArchitectures, checkReleaseSigning } from './gradle.mjs';
-import { failuresOf } from '../reported.mjs';
+import { failuresOf } from '../check-report-reader.mjs';
 
 const require = createRequire(import.meta.url);
 const withReleaseSigning = require('../../plugins/withReleaseSigning');

@@ -1,5 +1,5 @@
 // The <queries> of AndroidManifest.xml, for the links the pages hand to other apps.
-import { fail, pass } from '../report.mjs';
+import { fail, pass } from '../check-report.mjs';
 import { manifestFile } from './shared.mjs';
 
 // Links in the pages that the system hands to other apps. From Android 11 on, the app sees only

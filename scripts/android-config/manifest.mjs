@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { fail, pass } from '../report.mjs';
+import { fail, pass } from '../check-report.mjs';
 import { manifestFile, readXML } from './shared.mjs';
 
 // The pages come over the network; the app needs nothing else from the phone, except on Android 9

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { checkOrientation } from './manifest.mjs';
-import { failuresOf } from '../reported.mjs';
+import { failuresOf } from '../check-report-reader.mjs';
 import { XML } from './shared.mjs';
 
 describe('check-android-config', () => {

@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 import { distance, opaqueBox } from '../picture-distance.mjs';
-import { fail, pass } from '../report.mjs';
+import { fail, pass } from '../check-report.mjs';
 import { checkApplicationAttribute } from './manifest.mjs';
 import {
   XML,

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import pngjs from 'pngjs';
 
-import { fail } from '../report.mjs';
+import { fail } from '../check-report.mjs';
 import { projectDir } from '../throwaway-prebuild.mjs';
 
 const require = createRequire(`${projectDir}/`);

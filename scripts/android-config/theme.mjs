@@ -1,5 +1,5 @@
 // The theme the app runs in: light whatever the system's mode.
-import { fail, pass } from '../report.mjs';
+import { fail, pass } from '../check-report.mjs';
 import { readColors, readXML, res } from './shared.mjs';
 
 // The app draws a light theme only. Left to follow the system, a dark phone gives the app a dark

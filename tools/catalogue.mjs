@@ -1,5 +1,5 @@
-// The app's screen catalogue, read from its TypeScript source so the suite checks the very
-// titles and addresses the app is built with.
+// The app's screen catalogue, read from its TypeScript source so that the browser suite and the
+// bench use the very titles and addresses the app is built with.
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 

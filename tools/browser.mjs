@@ -1,5 +1,6 @@
-// Shared pieces of the browser suite: serve the exported preview, start Debian's Chromium, and
-// answer every request for an outside host with a local fixture so nothing leaves the machine.
+// The browser harness that the browser suite, the bench and the start-up budget share: serve the
+// exported preview, start Debian's Chromium, and answer every request for an outside host with a
+// local fixture so nothing leaves the machine.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -1,7 +1,7 @@
 // For the fixture tests: what a check reports, with its ok: lines kept out of the test output.
 import { mock } from 'node:test';
 
-import { failures } from './report.mjs';
+import { failures } from './check-report.mjs';
 
 /** The failures `check` records. */
 export async function failuresOf(check) {

@@ -262,7 +262,7 @@ export function embeddedFonts(project) {
   return (plugin?.[1]?.android?.fonts ?? []).flatMap((font) => font.fontFamily ?? []);
 }
 
-// `node bench/phone-start.mjs DIR [FONT…]` prints the counts for one export, with the font
+// `node tools/phone-start.mjs DIR [FONT…]` prints the counts for one export, with the font
 // families the native side registers before the app starts.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const result = await phoneStart(process.argv[2], { fonts: process.argv.slice(3) });
