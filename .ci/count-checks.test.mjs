@@ -51,7 +51,7 @@ Tests:       104 skipped, 1000 passed, 1104 total`,
     ],
     [
       "a build check's ok: and FAIL: lines",
-      'ok: one\nok: two\nok: three\nFAIL: four\nThe budget is in scripts/start-budget.json.',
+      'ok: one\nok: two\nok: three\nFAIL: four\nThe budget is in bench/start-budget.json.',
       1,
       3,
       1,

@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 
 import { gate } from '../tools/browser.mjs';
 import { drawerPages, home, pages } from '../tools/catalogue.mjs';
+import { contrast } from '../tools/contrast.mjs';
 import {
   choose,
   drawerEntry,
@@ -212,19 +213,6 @@ describe('keyboard', () => {
 });
 
 describe('focus ring', () => {
-  /** The colour contrast of two sRGB colours, as WCAG defines it. */
-  function contrast(a, b) {
-    const luminance = (rgb) => {
-      const [r, g, bl] = rgb.map((c) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-    };
-    const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (high + 0.05) / (low + 0.05);
-  }
-
   it('goes all the way round each app bar button in white, which stands out on indigo', async () => {
     const { page } = await start();
     const indigo = [0x3f, 0x51, 0xb5];

@@ -97,16 +97,3 @@ export async function topFrame(page) {
 export function settle(page) {
   return page.waitForTimeout(300);
 }
-
-/** WCAG's contrast ratio of two opaque sRGB colours, each [r, g, b] from 0 to 255. */
-export function contrast(a, b) {
-  const luminance = (rgb) => {
-    const [r, g, bl] = rgb.map((c) => {
-      const s = c / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high + 0.05) / (low + 0.05);
-}

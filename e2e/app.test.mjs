@@ -6,9 +6,9 @@ import { PNG } from 'pngjs';
 
 import { gate, requested, serveAt } from '../tools/browser.mjs';
 import { drawerPages, home, pages } from '../tools/catalogue.mjs';
+import { contrast } from '../tools/contrast.mjs';
 import {
   choose,
-  contrast,
   drawerEntry,
   drawerOpen,
   loadingBar,

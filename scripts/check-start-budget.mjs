@@ -1,4 +1,4 @@
-// Holds the app's start-up to its budget (scripts/start-budget.json), with figures that do not
+// Holds the app's start-up to its budget (bench/start-budget.json), with figures that do not
 // drift with the machine:
 //   - the modules the Android bundle has run by its first commit, the first frame's tree handed
 //     to the native side (tools/phone-start.mjs runs the plain-JavaScript export in Node): Hermes
@@ -106,7 +106,7 @@ export async function checkPreview(webDir, budget) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const projectDir = join(import.meta.dirname, '..');
-  const budgetFile = 'scripts/start-budget.json';
+  const budgetFile = 'bench/start-budget.json';
   const budget = JSON.parse(readFileSync(join(projectDir, budgetFile), 'utf8'));
 
   checkBytecode(join(projectDir, 'dist/android'), budget);

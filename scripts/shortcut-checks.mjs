@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { contrast } from './contrast.mjs';
+import { contrast } from '../tools/contrast.mjs';
 import { projectDir } from './throwaway-prebuild.mjs';
 
 const { expo } = JSON.parse(readFileSync(join(projectDir, 'app.json'), 'utf8'));

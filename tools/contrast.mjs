@@ -6,7 +6,7 @@ export function contrast(a, b) {
   const luminance = (rgb) => {
     const [r, g, bl] = rgb.map((c) => {
       const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
     });
     return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
   };
