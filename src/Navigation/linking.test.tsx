@@ -55,7 +55,7 @@ describe('a link that starts the app', () => {
     ]);
   });
 
-  it('goes back to home, then leaves, as after a drawer tap', async () => {
+  it("goes back to home with home's drawer shut, then leaves", async () => {
     await startFromLink('ncovpages://Community');
 
     expect(goBack()).toBe(true);

@@ -5,8 +5,8 @@ const linkOf = (action: QuickAction) =>
 
 /**
  * The Home Screen's quick actions, as the links they carry (plugins/withPageShortcuts.js): the
- * one that started the app, then each one chosen while it runs. The module is loaded here, once
- * the first frame is up, rather than as the app starts.
+ * one that started the app, then each one chosen while it runs. The module is loaded here, when the
+ * link container first subscribes (an effect of its first commit), rather than as the bundle runs.
  */
 export function subscribeShortcuts(listener: (url: string) => void): () => void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
