@@ -1,24 +1,8 @@
 // The native half of React Native's DrawerLayoutAndroid: androidx's DrawerLayout as the view
-// manager exposes it. The component's own JavaScript runs on top of it as on a phone, so what a
-// test sees is what the native view would be given, and what it sends is what Android sends:
-// a slide step for each frame of the panel's movement, the drag state (0 idle, 1 dragging,
-// 2 settling), and "opened" or "closed" only when the panel comes to rest at an end it had not
-// reached before (DrawerLayout's FLAG_IS_OPENED), just before the state goes back to idle.
-// It keeps DrawerLayout's first-layout rule too. Attaching the view to the window, or detaching
-// it, sets mFirstLayout, and only a layout clears it. While it is set, openDrawer and closeDrawer
-// only note where the panel should be (the dim is drawn from that at once) and move nothing and
-// report nothing; the next layout puts the panel there, with no slide and no events. React Native
-// lays a view out only when its frame changes, so nothing else clears the flag. The panel's width
-// changes at a layout too, never on its own: the request it makes stops at the parent view. The
-// frame's size follows the phone's surface (`resizeSurface`), which on a phone settles in a mount
-// of its own, apart from the window size JavaScript is told.
-// A tap beside the panel closes it only once it is all the way open; before that it only ends a
-// peek (DrawerLayout.onTouchEvent, findOpenDrawer).
-// The view's frame and its commands reach it through the UI thread (uiThread.ts): a commit's
-// layout at the frame after its task, a command at the frame after the task that sent it, ahead
-// of that frame's mount. What the panel reports goes back to the JavaScript once the frame is
-// over, as the event dispatcher's next batch. A command that finds mFirstLayout set is kept in
-// `unlaidOutCommands`: the drawer then jumps to its end with no slide and no event.
+// manager exposes it, with its events (slide, drag state, "opened"/"closed" only at a new end,
+// FLAG_IS_OPENED) and its first-layout rule (mFirstLayout: a command before a layout jumps the
+// panel with no slide and no event, and is kept in `unlaidOutCommands`). docs/android.md, "The
+// stack's and the drawer's doubles", has each rule; src/Drawer/ScreenDrawer.test.tsx pins them.
 // A double records each render and hands out its handle, which the hook rules forbid in app
 // code; here that is the point.
 /* eslint-disable react-hooks/immutability */

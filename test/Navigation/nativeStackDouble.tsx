@@ -1,25 +1,9 @@
-// The native half of react-native-screens' stack, as its Android side runs it (ScreenStack.kt,
-// ScreenFragment.kt), under the library's own JavaScript:
-// - React Native creates and lays out a screen's views first; the stack adds the screen's
-//   fragment afterwards, which attaches the screen's views to the window.
-// - The stack keeps only its top screen attached: each covered screen's fragment is removed, so
-//   its views are detached once the transition has run, and added again (the same views
-//   attached again) when the page above it is popped.
-// - The appear and disappear events come from the fragments' animations, after the attach: the
-//   starts first (will-disappear, then will-appear), the ends once the animation has run. The
-//   first screen has one too, a no-op of 20 ms.
-// - Both animations of a change last as long (450 ms), so both end in one frame, and their ends
-//   are posted in the order the stack draws the two screens: the view being removed is drawn
-//   last, as Android draws every disappearing child, except on a push from Android 13 (API 33)
-//   on, where ScreenStack reverses the order to draw the new screen on top. So the new screen's
-//   appear comes first on a pop, and on a push before Android 13 (`setAndroidApiLevel`). The
-//   removed view is detached as it is drawn for the last time, before either end is handled.
-// - The stack updates once a mount that changed its screens has landed, after the frame that
-//   ran it (ScreenContainer.onScreenChanged posts ScreenStack.onUpdate to the UI thread's queue;
-//   docs/android.md, "Android's UI thread in the tests", has that rule's sources).
-// - Each animation starts and ends at a frame of its own, as the test lets them
-//   (`startTransitions`, `endTransitions`), or as the user waits for them (`runTransitions`).
-// Events sent to a screen React has already removed are dropped, as Fabric drops them.
+// The native half of react-native-screens' stack as its Android side runs it (ScreenStack.kt,
+// ScreenFragment.kt): a covered screen's views detached once the transition has run, the appear
+// events after the attach, a transition's two ends in the order the stack draws the screens
+// (reversed on a push from API 33), the stack's update after the frame that mounted it.
+// docs/android.md, "The stack's and the drawer's doubles", has each rule and its source; the
+// focus tests (src/Focus/useScreenFocus.test.tsx) and src/navigation.test.tsx lean on them.
 // A double records each render, which the hook rules forbid in app code; here that is the point.
 /* eslint-disable react-hooks/immutability */
 import { act } from '@testing-library/react-native';
