@@ -93,6 +93,21 @@ export async function topFrame(page) {
   return (await page.locator('iframe').filter({ visible: true }).elementHandle()).contentFrame();
 }
 
+/**
+ * Taps an element of a framed page as a user would. A frame's new document takes input only once
+ * the browser has its hit-test data (a page of another site is drawn by a process of its own);
+ * a click before that lands on the iframe element in the app's document, and the page never
+ * hears it. So the pointer first rests on the element until the page sees it there.
+ */
+export async function tapInFrame(locator) {
+  const hovered = async () => {
+    await locator.hover();
+    return locator.evaluate((element) => element.matches(':hover'));
+  };
+  await until(hovered, true, 'the framed page to take the pointer');
+  await locator.click();
+}
+
 /** Gives a step that should change nothing the time to show that it did. */
 export function settle(page) {
   return page.waitForTimeout(300);

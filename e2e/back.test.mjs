@@ -11,6 +11,7 @@ import {
   loadingBar,
   openDrawer,
   pressBrowserBack,
+  tapInFrame,
   topFrame,
   topTitle,
   until,
@@ -53,7 +54,7 @@ async function followLinks(page, count) {
   await until(read, '0', 'page 0');
   const lengths = [];
   for (let link = 1; link <= count; link += 1) {
-    await frame.locator('#next').click();
+    await tapInFrame(frame.locator('#next'));
     await until(read, String(link), `link ${link}`);
     lengths.push(await page.evaluate(() => history.length));
   }

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import { gate, launchWithProfile, openAppIn, requested, serveAt } from '../tools/browser.mjs';
 import { home } from '../tools/catalogue.mjs';
-import { loadingBar, refresh, settle, topFrame, topTitle, until } from './app.mjs';
+import { loadingBar, refresh, settle, tapInFrame, topFrame, topTitle, until } from './app.mjs';
 import { assertNoPageErrors, browserSuite } from './suite.mjs';
 
 const artifacts = new URL('../artifacts/', import.meta.url).pathname;
@@ -29,7 +29,7 @@ describe('the framed page', () => {
     const { page } = app;
     await until(() => loadingBar(page), null, 'the page to load');
 
-    await page.frameLocator('iframe').locator('#top').click();
+    await tapInFrame(page.frameLocator('iframe').locator('#top'));
     await (
       await topFrame(page)
     )
@@ -89,7 +89,7 @@ describe('the framed page', () => {
     };
 
     assert.equal(
-      await opened(() => page.frameLocator('iframe').locator('#new').click()),
+      await opened(() => tapInFrame(page.frameLocator('iframe').locator('#new'))),
       'https://elsewhere.example/by-link',
     );
     const frame = await topFrame(page);
