@@ -14,7 +14,7 @@ export type WebViewHandle = ComponentRef<typeof LibraryWebView>;
 
 /**
  * Every setting the app gives the library's web view, the rest being the library's and the
- * engine's defaults (WebScreen.test.tsx, "receives the start address", pins them all).
+ * engine's defaults (WebView.test.tsx, "receives the start address", pins them all).
  */
 const settings = {
   // chrome://inspect, or Safari's Develop menu, opens the page from a computer.
