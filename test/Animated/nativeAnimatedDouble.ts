@@ -26,7 +26,15 @@ const nativeAnimatedModule = {
   createAnimatedNode(tag: number, config: NodeConfig) {
     if (config.type === 'value') values.set(tag, config.value ?? 0);
   },
+  // Setting a value stops what animates it, which calls back where it got to
+  // (NativeAnimatedNodesManager.setAnimatedNodeValue, stopAnimationsForNode).
   setAnimatedNodeValue(tag: number, value: number) {
+    for (const [id, animation] of running) {
+      if (animation.node !== tag) continue;
+      running.delete(id);
+      const reached = values.get(tag) ?? 0;
+      callsBack.push(() => animation.end({ finished: false, value: reached }));
+    }
     values.set(tag, value);
   },
   startAnimatingNode(id: number, node: number, config: AnimationConfig, end: End) {
